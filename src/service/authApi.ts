@@ -1,0 +1,43 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { plainFetchBase } from './customFetchBase';
+import type { ServiceResponse } from './types';
+
+export interface LoginBody {
+  shopNumber: string;
+  password: string;
+  pushToken?: string;
+}
+
+type Body = Record<string, unknown>;
+
+/** Endpoints used without a session. Every endpoint is a call, never a cache. */
+export const authApi = createApi({
+  reducerPath: 'authApi',
+  baseQuery: plainFetchBase,
+  endpoints: (build) => ({
+    verifyOtp: build.mutation<ServiceResponse, Body>({
+      query: (body) => ({ url: 'tenants/confirm-token', method: 'POST', body }),
+    }),
+    verifyToken: build.mutation<ServiceResponse, Body>({
+      query: (body) => ({ url: 'tenants/verify-token', method: 'POST', body }),
+    }),
+    loginUser: build.mutation<ServiceResponse, LoginBody>({
+      query: (body) => ({ url: 'tenants/signin', method: 'POST', body }),
+    }),
+    forgotPasswordByEmail: build.mutation<ServiceResponse, Body>({
+      query: (body) => ({ url: 'tenants/forgot-password', method: 'POST', body }),
+    }),
+    resetPassword: build.mutation<ServiceResponse, Body>({
+      query: (body) => ({ url: 'tenants/reset-password', method: 'PATCH', body }),
+    }),
+  }),
+});
+
+export const {
+  useVerifyOtpMutation,
+  useVerifyTokenMutation,
+  useLoginUserMutation,
+  useForgotPasswordByEmailMutation,
+  useResetPasswordMutation,
+} = authApi;

@@ -1,0 +1,30 @@
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/**
+ * Checks the service address setting: it must end in "/api/v1/" and use HTTPS,
+ * except on a loopback host (the local tenant service). Returns a reason, or null.
+ */
+export function baseUrlProblem(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `"${value}" is not an absolute address`;
+  }
+  if (!value.endsWith('/api/v1/')) return `"${value}" must end in "/api/v1/"`;
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return null;
+  return `"${value}" must use https (plain http is allowed only on localhost)`;
+}
+
+function readBaseUrl(): string {
+  // Written out in full so the bundler can inline the build setting.
+  const value = process.env.EXPO_PUBLIC_BASE_URL || 'http://localhost:4000/api/v1/';
+  const problem = baseUrlProblem(value);
+  if (problem) {
+    throw new Error(`EXPO_PUBLIC_BASE_URL: ${problem}`);
+  }
+  return value;
+}
+
+export const BASE_URL = readBaseUrl();

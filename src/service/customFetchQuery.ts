@@ -1,0 +1,72 @@
+import { errorMessageFormat } from './errorMessageFormat';
+import type { CallResult, FailureRecord, ServiceResponse, ToastFacility } from './types';
+
+export const SUCCESS_TOAST_MS = 7000;
+export const ERROR_TOAST_MS = 4000;
+
+export interface CallRunnerOptions<TArg> {
+  api: (arg: TArg) => PromiseLike<CallResult>;
+  apiProps?: TArg;
+  toast?: ToastFacility;
+  handleSuccess?: (body: ServiceResponse) => void;
+  handleError?: (error: FailureRecord | undefined) => void;
+  showSuccess?: boolean;
+  showError?: boolean;
+  defaultSuccess?: string;
+  defaultError?: string;
+}
+
+const noop = () => undefined;
+
+export function isSuccessfulCall(result: CallResult): result is { data: ServiceResponse } {
+  return result.data !== undefined && result.data !== null && result.data.status === 'success';
+}
+
+/**
+ * Runs one endpoint call, shows the app's toast for its outcome, then hands the
+ * answer body or the failure to the screen. Completes after the callback; never rejects.
+ */
+export async function customFetchQuery<TArg>(options: CallRunnerOptions<TArg>): Promise<void> {
+  const {
+    api,
+    toast,
+    handleSuccess = noop,
+    handleError = noop,
+    showSuccess = false,
+    showError = true,
+    defaultSuccess = 'Successful',
+    defaultError = 'Something went wrong',
+  } = options;
+  // The runner's own default argument is an empty record.
+  const apiProps = options.apiProps ?? ({} as TArg);
+
+  let result: CallResult;
+  try {
+    result = await api(apiProps);
+  } catch (thrown) {
+    result = { error: { error: String(thrown) } };
+  }
+
+  if (isSuccessfulCall(result)) {
+    if (showSuccess) {
+      const message = result.data.message;
+      toast?.show({
+        type: 'success',
+        message: typeof message === 'string' && message !== '' ? message : defaultSuccess,
+        placement: 'top',
+        duration: SUCCESS_TOAST_MS,
+      });
+    }
+    handleSuccess(result.data);
+    return;
+  }
+  if (showError) {
+    toast?.show({
+      type: 'error',
+      message: errorMessageFormat(result, defaultError),
+      placement: 'top',
+      duration: ERROR_TOAST_MS,
+    });
+  }
+  handleError(result.error);
+}

@@ -1,0 +1,76 @@
+import {
+  fetchBaseQuery,
+  type BaseQueryApi,
+  type FetchArgs,
+  type FetchBaseQueryError,
+} from '@reduxjs/toolkit/query';
+
+import { BASE_URL } from './baseUrl';
+import { NETWORK_FAILURE_TEXT, type FailureRecord, type ServiceResponse } from './types';
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+export const UPLOAD_TIMEOUT_MS = 300_000;
+
+export type RequestArgs = FetchArgs;
+
+export type TransportOutcome =
+  | { data: ServiceResponse; error?: undefined }
+  | { error: FailureRecord; data?: undefined };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Gives every platform the same failure shapes: an error answer keeps its status
+ * and parsed body, a body that is not JSON keeps only its status (so no raw page
+ * reaches a toast), and no answer at all reads as a network failure.
+ */
+export function normalizeOutcome(outcome: {
+  data?: unknown;
+  error?: FetchBaseQueryError;
+}): TransportOutcome {
+  const { error } = outcome;
+  if (!error) {
+    return { data: isRecord(outcome.data) ? (outcome.data as ServiceResponse) : {} };
+  }
+  switch (error.status) {
+    case 'FETCH_ERROR':
+    case 'TIMEOUT_ERROR':
+      return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
+    case 'PARSING_ERROR':
+      return { error: { status: error.originalStatus, data: {} } };
+    case 'CUSTOM_ERROR':
+      return { error: { status: 'CUSTOM_ERROR', error: error.error, data: error.data } };
+    default:
+      return { error: { status: error.status, data: error.data ?? {} } };
+  }
+}
+
+interface SendOptions {
+  token: string | null;
+}
+
+// Built per call: the header is decided from the token current at sending time.
+const queryFor = (token: string | null) =>
+  fetchBaseQuery({
+    baseUrl: BASE_URL,
+    timeout: DEFAULT_TIMEOUT_MS,
+    prepareHeaders: (headers) => {
+      if (token) headers.set('Authorization', `Bearer ${token}`);
+      return headers;
+    },
+  });
+
+/** Sends one request on the service address; never rejects. */
+export async function sendRequest(
+  args: RequestArgs,
+  api: BaseQueryApi,
+  { token }: SendOptions,
+): Promise<TransportOutcome> {
+  try {
+    const outcome = await queryFor(token)(args, api, {});
+    return normalizeOutcome(outcome);
+  } catch {
+    return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
+  }
+}

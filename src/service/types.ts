@@ -1,0 +1,46 @@
+// The tenant service's answer envelope and the outcome of every endpoint call.
+
+/** The answer body: `status` equal to "success" is the only sign of success. */
+export interface ServiceResponse<TData = unknown> {
+  status?: string;
+  message?: string;
+  description?: string;
+  data?: TData;
+  token?: string;
+  user?: Record<string, unknown>;
+}
+
+/**
+ * A failed call. An error answer carries the HTTP `status` and the parsed body in
+ * `data`; no answer at all carries its reason as text in `error`; the forced
+ * sign-out carries a fixed `data.message` and `screen`.
+ */
+export interface FailureRecord {
+  status?: number | string;
+  data?: unknown;
+  error?: unknown;
+  screen?: string;
+  message?: string;
+}
+
+export type CallResult<TData = unknown> =
+  | { data: ServiceResponse<TData>; error?: undefined }
+  | { data?: undefined; error: FailureRecord };
+
+/** One endpoint call as a screen holds it: takes the argument, never rejects. */
+export type ApiCall<TArg = void, TData = unknown> = (arg: TArg) => PromiseLike<CallResult<TData>>;
+
+export interface ToastOptions {
+  type?: string;
+  message?: string;
+  placement?: 'top' | 'bottom';
+  duration?: number;
+}
+
+/** The toast facility handed to the call runner; the ui kit's host provides it. */
+export interface ToastFacility {
+  show(options: ToastOptions): void;
+}
+
+export const SESSION_EXPIRED_MESSAGE = 'Login session expired, Please sign in again';
+export const NETWORK_FAILURE_TEXT = 'TypeError: Network request failed';

@@ -1,0 +1,176 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { customFetchBase } from './customFetchBase';
+import { UPLOAD_TIMEOUT_MS } from './transport';
+import type { ServiceResponse } from './types';
+
+type Body = Record<string, unknown>;
+type Query = Record<string, string | number | boolean | undefined>;
+/** Endpoints that take nothing accept the runner's empty record. */
+type NoArg = Record<string, never> | void;
+
+export interface IdArg {
+  id: string;
+}
+export interface IdDataArg extends IdArg {
+  data: Body;
+}
+export interface IdParamsArg extends IdArg {
+  params?: Query;
+}
+
+// Identifiers go into the path encoded: ordinary ids and ticket numbers are unchanged.
+const path = (prefix: string, id: string) => `${prefix}${encodeURIComponent(id)}`;
+
+/** Endpoints of a signed-in tenant, sent through the authenticated transport. */
+export const userApi = createApi({
+  reducerPath: 'userApi',
+  baseQuery: customFetchBase,
+  endpoints: (build) => ({
+    logoutUser: build.mutation<ServiceResponse, Body>({
+      query: (body) => ({ url: 'tenants/log-out', method: 'POST', body }),
+    }),
+    updatePushToken: build.mutation<ServiceResponse, { pushToken: string }>({
+      query: (body) => ({ url: 'tenants/push-token', method: 'POST', body }),
+    }),
+    getProfile: build.mutation<ServiceResponse, string>({
+      query: (id) => ({ url: path('tenants/', id), method: 'GET' }),
+    }),
+    updateProfile: build.mutation<ServiceResponse, IdDataArg>({
+      query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
+    }),
+    updatePassword: build.mutation<ServiceResponse, IdDataArg>({
+      query: ({ id, data }) => ({
+        url: path('tenants/update-password/', id),
+        method: 'PATCH',
+        body: data,
+      }),
+    }),
+    updateTenant: build.mutation<ServiceResponse, IdDataArg>({
+      query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
+    }),
+    getTenants: build.mutation<ServiceResponse, Query | void>({
+      query: (params) => ({ url: 'tenants', method: 'GET', params: params ?? undefined }),
+    }),
+    getTenant: build.mutation<ServiceResponse, IdParamsArg>({
+      query: ({ id, params }) => ({ url: path('tenants/', id), method: 'GET', params }),
+    }),
+    deleteTenant: build.mutation<ServiceResponse, string>({
+      query: (id) => ({ url: path('tenants/', id), method: 'DELETE' }),
+    }),
+
+    createComplaint: build.mutation<ServiceResponse, FormData>({
+      query: (form) => ({
+        url: 'complaints',
+        method: 'POST',
+        body: form,
+        timeout: UPLOAD_TIMEOUT_MS,
+      }),
+    }),
+    updateComplaint: build.mutation<ServiceResponse, IdDataArg>({
+      query: ({ id, data }) => ({ url: path('complaints/', id), method: 'PATCH', body: data }),
+    }),
+    getComplaints: build.mutation<ServiceResponse, { tenantId?: string }>({
+      query: (params) => ({ url: 'complaints', method: 'GET', params }),
+    }),
+    getComplaint: build.mutation<ServiceResponse, IdArg>({
+      query: ({ id }) => ({ url: path('complaints/', id), method: 'GET' }),
+    }),
+    deleteComplaint: build.mutation<ServiceResponse, string>({
+      query: (id) => ({ url: path('complaints/', id), method: 'DELETE' }),
+    }),
+    getComplaintCategories: build.mutation<ServiceResponse, NoArg>({
+      query: () => ({ url: 'complaint-categories', method: 'GET' }),
+    }),
+    getComplaintCategory: build.mutation<ServiceResponse, IdParamsArg>({
+      query: ({ id, params }) => ({
+        url: path('complaint-categories/', id),
+        method: 'GET',
+        params,
+      }),
+    }),
+
+    createRequest: build.mutation<ServiceResponse, FormData>({
+      query: (form) => ({
+        url: 'requests',
+        method: 'POST',
+        body: form,
+        timeout: UPLOAD_TIMEOUT_MS,
+      }),
+    }),
+    updateRequest: build.mutation<ServiceResponse, IdDataArg>({
+      query: ({ id, data }) => ({ url: path('requests/', id), method: 'PATCH', body: data }),
+    }),
+    getRequests: build.mutation<ServiceResponse, { tenantId?: string }>({
+      query: (params) => ({ url: 'requests', method: 'GET', params }),
+    }),
+    getRequest: build.mutation<ServiceResponse, IdArg>({
+      query: ({ id }) => ({ url: path('requests/', id), method: 'GET' }),
+    }),
+    deleteRequest: build.mutation<ServiceResponse, string>({
+      query: (id) => ({ url: path('requests/', id), method: 'DELETE' }),
+    }),
+    getRequestCategories: build.mutation<ServiceResponse, NoArg>({
+      query: () => ({ url: 'request-categories', method: 'GET' }),
+    }),
+    getRequestCategory: build.mutation<ServiceResponse, IdParamsArg>({
+      query: ({ id, params }) => ({ url: path('request-categories/', id), method: 'GET', params }),
+    }),
+
+    s3upload: build.mutation<ServiceResponse, Body>({
+      query: (body) => ({ url: 'admins/test', method: 'POST', body }),
+    }),
+
+    getAnnouncements: build.mutation<ServiceResponse, Query | void>({
+      query: (params) => ({ url: 'announcements', method: 'GET', params: params ?? undefined }),
+    }),
+    getUserAnnouncements: build.mutation<ServiceResponse, NoArg>({
+      query: () => ({ url: 'announcements/user', method: 'GET' }),
+    }),
+    getAnnouncement: build.mutation<ServiceResponse, IdParamsArg>({
+      query: ({ id, params }) => ({ url: path('announcements/', id), method: 'GET', params }),
+    }),
+    getNotifications: build.mutation<ServiceResponse, Query | void>({
+      query: (params) => ({ url: 'notifications', method: 'GET', params: params ?? undefined }),
+    }),
+    getUserNotifications: build.mutation<ServiceResponse, NoArg>({
+      query: () => ({ url: 'notifications/user', method: 'GET' }),
+    }),
+    getNotification: build.mutation<ServiceResponse, IdParamsArg>({
+      query: ({ id, params }) => ({ url: path('notifications/', id), method: 'GET', params }),
+    }),
+  }),
+});
+
+export const {
+  useLogoutUserMutation,
+  useUpdatePushTokenMutation,
+  useGetProfileMutation,
+  useUpdateProfileMutation,
+  useUpdatePasswordMutation,
+  useUpdateTenantMutation,
+  useGetTenantsMutation,
+  useGetTenantMutation,
+  useDeleteTenantMutation,
+  useCreateComplaintMutation,
+  useUpdateComplaintMutation,
+  useGetComplaintsMutation,
+  useGetComplaintMutation,
+  useDeleteComplaintMutation,
+  useGetComplaintCategoriesMutation,
+  useGetComplaintCategoryMutation,
+  useCreateRequestMutation,
+  useUpdateRequestMutation,
+  useGetRequestsMutation,
+  useGetRequestMutation,
+  useDeleteRequestMutation,
+  useGetRequestCategoriesMutation,
+  useGetRequestCategoryMutation,
+  useS3uploadMutation,
+  useGetAnnouncementsMutation,
+  useGetUserAnnouncementsMutation,
+  useGetAnnouncementMutation,
+  useGetNotificationsMutation,
+  useGetUserNotificationsMutation,
+  useGetNotificationMutation,
+} = userApi;

@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PersistConfig, Storage } from 'redux-persist';
+
+import { secureStorage } from '../platform/secureStorage';
+import { createSecureSplitStorage } from './secureSplitStorage';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_VERSION = 1;
+
+/** Only the app's own sections are stored; endpoint working areas never are. */
+export function makePersistConfig<S>(
+  storage: Storage = createSecureSplitStorage(AsyncStorage, secureStorage),
+): PersistConfig<S> {
+  return {
+    key: PERSIST_KEY,
+    version: PERSIST_VERSION,
+    storage,
+    whitelist: ['userAuth', 'userStore'],
+  } as PersistConfig<S>;
+}

@@ -1,0 +1,98 @@
+import type { Storage } from 'redux-persist';
+
+import type { SecureStorage } from '../platform/secureStorage.types';
+
+export const SECURE_KEYS = {
+  token: 'userAuth.token',
+  password: 'userAuth.prevLogin.password',
+} as const;
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseRecord(text: unknown): Json | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A persistence storage that keeps the bearer token and the saved password in
+ * secure storage and everything else in plain storage. Writes strip the two
+ * secrets from the entry; reads put them back, so the restored state is whole
+ * before the persistence gate opens. An entry that cannot be read counts as none.
+ */
+export function createSecureSplitStorage(plain: Storage, secure: SecureStorage): Storage {
+  // Last values written, so an unchanged secret is not rewritten on every state change.
+  const written: Partial<Record<keyof typeof SECURE_KEYS, string | null>> = {};
+
+  async function writeSecret(name: keyof typeof SECURE_KEYS, value: string | null) {
+    if (written[name] === value) return;
+    written[name] = value;
+    if (value === null) {
+      await secure.deleteItem(SECURE_KEYS[name]);
+    } else {
+      await secure.setItem(SECURE_KEYS[name], value);
+    }
+  }
+
+  return {
+    async getItem(key: string) {
+      const stored: unknown = await plain.getItem(key);
+      const entry = parseRecord(stored);
+      const auth = entry ? parseRecord(entry.userAuth) : null;
+      const store = entry && entry.userStore !== undefined ? parseRecord(entry.userStore) : {};
+      if (!entry || !auth || !store) {
+        if (stored !== null && stored !== undefined) {
+          console.warn('Stored app state could not be read; starting signed out.');
+        }
+        return null;
+      }
+      const [token, password] = await Promise.all([
+        secure.getItem(SECURE_KEYS.token).catch(() => null),
+        secure.getItem(SECURE_KEYS.password).catch(() => null),
+      ]);
+      written.token = token;
+      written.password = password;
+      auth.token = token;
+      if (!isRecord(auth.user)) auth.user = {};
+      if (isRecord(auth.prevLogin)) {
+        auth.prevLogin = { ...auth.prevLogin, password: password ?? '' };
+      } else {
+        auth.prevLogin = null;
+      }
+      return JSON.stringify({ ...entry, userAuth: JSON.stringify(auth) });
+    },
+
+    async setItem(key: string, value: string) {
+      const entry = parseRecord(value);
+      const auth = entry ? parseRecord(entry.userAuth) : null;
+      if (!entry || !auth) {
+        await plain.setItem(key, value);
+        return;
+      }
+      const token = typeof auth.token === 'string' && auth.token !== '' ? auth.token : null;
+      const prevLogin = isRecord(auth.prevLogin) ? auth.prevLogin : null;
+      const password =
+        prevLogin && typeof prevLogin.password === 'string' ? prevLogin.password : null;
+      await Promise.all([writeSecret('token', token), writeSecret('password', password)]);
+      delete auth.token;
+      if (prevLogin) {
+        const { password: _dropped, ...rest } = prevLogin;
+        auth.prevLogin = rest;
+      }
+      await plain.setItem(key, JSON.stringify({ ...entry, userAuth: JSON.stringify(auth) }));
+    },
+
+    async removeItem(key: string) {
+      await Promise.all([writeSecret('token', null), writeSecret('password', null)]);
+      await plain.removeItem(key);
+    },
+  };
+}

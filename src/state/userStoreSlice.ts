@@ -1,0 +1,78 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { writeField, type KeyValue } from './userAuthSlice';
+
+export interface StoredRouteParams {
+  ticket_id?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface UserStoreState {
+  // The first five are kept for the stored entry's shape; nothing reads them.
+  pushToken: string;
+  initialLoad: boolean | string;
+  toastMessage: string | null;
+  toastType: string | null;
+  toastDuration: number;
+  /** Empty record, or `ticket_id` with the notification's `data`, handed to a ticket screen. */
+  routeParams?: StoredRouteParams | null;
+  announcements?: unknown;
+  notifications?: unknown;
+  complaints?: unknown;
+  complaintCategories?: unknown;
+  requests?: unknown;
+  requestCategories?: unknown;
+  [field: string]: unknown;
+}
+
+export const initialUserStore: UserStoreState = {
+  pushToken: '',
+  initialLoad: true,
+  toastMessage: null,
+  toastType: null,
+  toastDuration: 4000,
+};
+
+/** What one tenant leaves behind that the next one on this device must not see. */
+const TENANT_DATA_FIELDS = [
+  'routeParams',
+  'announcements',
+  'notifications',
+  'complaints',
+  'complaintCategories',
+  'requests',
+  'requestCategories',
+] as const;
+
+export const userStoreSlice = createSlice({
+  name: 'userStore',
+  initialState: initialUserStore,
+  reducers: {
+    saveInitiaLoad(state, _action: PayloadAction<unknown>) {
+      state.initialLoad = 'true';
+    },
+    clearInitialLoad(state, _action: PayloadAction<unknown>) {
+      state.initialLoad = '';
+    },
+    saveToUserStore(state, action: PayloadAction<KeyValue>) {
+      writeField(state, action.payload.key, action.payload.value);
+    },
+    saveToStore: {
+      reducer(state, action: PayloadAction<[string, unknown]>) {
+        const [key, value] = action.payload;
+        writeField(state, key, value);
+      },
+      prepare(key: string, value?: unknown) {
+        return { payload: [key, value] as [string, unknown] };
+      },
+    },
+    clearUserDetails(state) {
+      for (const field of TENANT_DATA_FIELDS) {
+        delete state[field];
+      }
+    },
+  },
+});
+
+export const { saveInitiaLoad, clearInitialLoad, saveToUserStore, saveToStore, clearUserDetails } =
+  userStoreSlice.actions;
