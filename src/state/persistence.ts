@@ -7,10 +7,11 @@ import { createSecureSplitStorage } from './secureSplitStorage';
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
 
+/** The device storage: plain entry for the sections, secure storage for the secrets. */
+export const makeAppStorage = (): Storage => createSecureSplitStorage(AsyncStorage, secureStorage);
+
 /** Only the app's own sections are stored; endpoint working areas never are. */
-export function makePersistConfig<S>(
-  storage: Storage = createSecureSplitStorage(AsyncStorage, secureStorage),
-): PersistConfig<S> {
+export function makePersistConfig<S>(storage: Storage): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,

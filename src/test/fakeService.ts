@@ -34,8 +34,9 @@ export interface FakeService {
 async function readBody(request: Request): Promise<unknown> {
   const type = request.headers.get('content-type') ?? '';
   if (type.includes('multipart/form-data')) {
-    const form = await request.formData();
-    return [...form.entries()].map(([name, value]) => [name, value]);
+    // React Native's FormData type omits the standard iterator the runtime has.
+    const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
+    return [...form].map(([name, value]) => [name, value]);
   }
   const text = await request.text();
   if (!text) return undefined;

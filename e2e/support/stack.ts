@@ -1,0 +1,105 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../../scripts/find-chromium.mjs';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
+export const APP_URL = `http://localhost:${E2E_PORT}/`;
+export const DEMO = { shopNumber: 'A12', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+
+const root = join(__dirname, '..', '..');
+
+export interface Stack {
+  dataDir: string;
+  /** Runs an operator verb against this stack's data and returns what it printed. */
+  operator(...args: string[]): string;
+  stop(): Promise<void>;
+}
+
+async function waitForService(child: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`service exited early:\n${log()}`);
+    try {
+      const response = await fetch(`${APP_URL}api/v1/announcements/user`);
+      if (response.status > 0) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`service did not start:\n${log()}`);
+}
+
+/** Starts the local tenant service on a fresh data folder, serving the web build. */
+export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tenant-e2e-'));
+  const settings = {
+    ...process.env,
+    PORT: String(E2E_PORT),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    WEB_DIR: join(root, 'dist'),
+    ...env,
+  };
+  let output = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: settings,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  await waitForService(child, () => output);
+
+  return {
+    dataDir,
+    operator(...args) {
+      const result = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', join(root, 'server', 'operator.ts'), ...args],
+        { cwd: root, env: settings, encoding: 'utf8' },
+      );
+      if (result.status !== 0) {
+        throw new Error(`operator ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
+      }
+      return result.stdout;
+    },
+    async stop() {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium() as string | null;
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page that fails the test on any uncaught page error. */
+export async function openApp(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(APP_URL);
+  return { page, errors };
+}

@@ -1,0 +1,60 @@
+import {
+  NotoSans_400Regular,
+  NotoSans_500Medium,
+  NotoSans_600SemiBold,
+  NotoSans_700Bold,
+  NotoSans_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/noto-sans';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { makeAppStorage } from '../state/persistence';
+import { AppLoading } from '../ui/frame/AppLoading';
+import { AppProviders } from './AppProviders';
+import { makePersistedStore } from './store';
+
+// Held until the app's own loading view has drawn, so the tenant sees one picture.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const { store, persistor } = makePersistedStore(makeAppStorage());
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    NotoSans_400Regular,
+    NotoSans_500Medium,
+    NotoSans_600SemiBold,
+    NotoSans_700Bold,
+    NotoSans_800ExtraBold,
+  });
+  const [fontsGivenUp, setFontsGivenUp] = useState(false);
+
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (fontError) {
+      // Waiting for ever would leave the tenant on the loading picture; the
+      // platform's own face stands in instead.
+      console.warn(`Fonts could not be loaded: ${fontError.message}`);
+      setFontsGivenUp(true);
+    }
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontsGivenUp) {
+    return <AppLoading />;
+  }
+
+  return (
+    <Provider store={store}>
+      <StatusBar style="dark" />
+      <PersistGate loading={<AppLoading />} persistor={persistor}>
+        <AppProviders />
+      </PersistGate>
+    </Provider>
+  );
+}

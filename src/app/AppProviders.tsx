@@ -1,0 +1,21 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../navigation/navigationRef';
+import { RootStack } from '../navigation/RootStack';
+import { ToastHost } from '../ui/toast/ToastHost';
+
+const styles = StyleSheet.create({ safeArea: { paddingTop: 20 } });
+
+/** Everything inside the persistence gate, outermost first. Tests reuse it. */
+export function AppProviders({ children }: { children?: ReactNode }) {
+  return (
+    <ToastHost>
+      <SafeAreaProvider style={styles.safeArea}>
+        <NavigationContainer ref={navigationRef}>{children ?? <RootStack />}</NavigationContainer>
+      </SafeAreaProvider>
+    </ToastHost>
+  );
+}

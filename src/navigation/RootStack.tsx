@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** Placeholder root until the navigators are in place. */
+export function RootStack() {
+  return <View accessibilityLabel="root" />;
+}
