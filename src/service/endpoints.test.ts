@@ -338,8 +338,7 @@ describe('endpoint catalogue', () => {
   it('encodes identifiers that would change the path', async () => {
     service.on('GET complaints/../admin', ok());
     await signedIn().dispatch(userApi.endpoints.getComplaint.initiate({ id: '../admin' }));
-    expect(service.requests[0]?.path).toBe('complaints/../admin');
-    expect(service.requests[0]?.path.split('/')).toHaveLength(2);
+    expect(service.requests[0]?.rawPath).toBe('complaints/..%2Fadmin');
   });
 
   it('sends no Authorization header without a session', async () => {
@@ -446,6 +445,8 @@ describe('session expiry', () => {
 
   it.each([
     ['a validation failure', fail(400, 'Title is required')],
+    ['a message that is only part of a session word', fail(400, 'Invalid')],
+    ['another such part', fail(400, 'out')],
     ['a missing ticket', fail(404, 'Ticket not found')],
     ['no connection', 'network-failure' as const],
     [

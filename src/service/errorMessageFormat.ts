@@ -17,9 +17,12 @@ function isPresent(value: unknown): boolean {
 /** Words the tenant sees for a failed call (a failed result or a plain text). */
 export function errorMessageFormat(result: unknown, fallback = DEFAULT_FORMAT_FALLBACK): string {
   const error = member(result, 'error');
-  const candidate = [member(error, 'error'), member(error, 'data'), error, member(result, 'data')].find(
-    isPresent,
-  );
+  const candidate = [
+    member(error, 'error'),
+    member(error, 'data'),
+    error,
+    member(result, 'data'),
+  ].find(isPresent);
 
   const message = member(candidate, 'message');
   const description = member(candidate, 'description');
@@ -37,5 +40,7 @@ export function errorMessageFormat(result: unknown, fallback = DEFAULT_FORMAT_FA
   } else {
     text = fallback;
   }
-  return text.replace('TypeError: ', '').replace('Network request failed', 'Check internet connection');
+  return text
+    .replace('TypeError: ', '')
+    .replace('Network request failed', 'Check internet connection');
 }

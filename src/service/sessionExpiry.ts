@@ -1,4 +1,3 @@
-import { isSubstringInArray } from '../helpers/data';
 import type { FailureRecord } from './types';
 
 const SESSION_WORDS = ['expired', 'logged out', 'unauthori', 'invalid signature'] as const;
@@ -11,8 +10,14 @@ export function failureMessage(error: FailureRecord | undefined): unknown {
     : undefined;
 }
 
-/** True when the service's failure message says the session is over. */
+/**
+ * True when the service's failure message contains one of the session words,
+ * ignoring case. Only the message is searched for the word: a short message
+ * such as "Invalid" is part of "invalid signature" but says nothing of the session.
+ */
 export function isSessionExpired(error: FailureRecord | undefined): boolean {
   const message = failureMessage(error);
-  return SESSION_WORDS.some((word) => isSubstringInArray(word, [message]));
+  if (typeof message !== 'string' || message === '') return false;
+  const text = message.toLowerCase();
+  return SESSION_WORDS.some((word) => text.includes(word));
 }

@@ -14,8 +14,7 @@ export const UPLOAD_TIMEOUT_MS = 300_000;
 export type RequestArgs = FetchArgs;
 
 export type TransportOutcome =
-  | { data: ServiceResponse; error?: undefined }
-  | { error: FailureRecord; data?: undefined };
+  { data: ServiceResponse; error?: undefined } | { error: FailureRecord; data?: undefined };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -24,8 +24,7 @@ export interface FailureRecord {
 }
 
 export type CallResult<TData = unknown> =
-  | { data: ServiceResponse<TData>; error?: undefined }
-  | { data?: undefined; error: FailureRecord };
+  { data: ServiceResponse<TData>; error?: undefined } | { data?: undefined; error: FailureRecord };
 
 /** One endpoint call as a screen holds it: takes the argument, never rejects. */
 export type ApiCall<TArg = void, TData = unknown> = (arg: TArg) => PromiseLike<CallResult<TData>>;

@@ -29,7 +29,8 @@ function memorySecure() {
 }
 
 async function boot(storage: Storage) {
-  const store = makeStore(undefined, { storage });
+  // No restore timeout: its timer would outlive the test.
+  const store = makeStore(undefined, { storage, restoreTimeoutMs: 0 });
   const persistor = persistStore(store);
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
