@@ -1,0 +1,172 @@
+import { toEpochMs } from './dates';
+
+type UnknownRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+function identifierText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  // Some records carry numeric identifiers; they are used as their decimal text.
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A text as it is; else the record's `id`, else its `_id`, when present and not empty. */
+export function extractId(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (!isRecord(value)) return undefined;
+  return identifierText(value.id) ?? identifierText(value._id);
+}
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+};
+
+export interface FileNameAndType {
+  name: string;
+  type: string;
+}
+
+/** The file name after the last "/" and the media type of its extension. */
+export function extractNameAndMimeType(path: string): FileNameAndType {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return { name, type: MIME_TYPES[extension] ?? 'application/octet-stream' };
+}
+
+/** A text, truth value or number as it is; a record's named member; otherwise undefined. */
+export function getValue(value: unknown, member = 'value'): unknown {
+  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
+    return value;
+  }
+  return isRecord(value) && hasOwn(value, member) ? value[member] : undefined;
+}
+
+/**
+ * Turns texts holding JSON into their data; with `deep`, records and lists are converted
+ * member by member in place. Values that came out of parsing are not examined again.
+ */
+export function convertJsonStringToObject(value: unknown, deep = true): unknown {
+  return convertJson(value, deep, new WeakSet());
+}
+
+function convertJson(value: unknown, deep: boolean, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') {
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      return value;
+    }
+  }
+  if (typeof value !== 'object' || value === null || !deep) return value;
+  // A structure that refers to itself is converted once, not followed forever.
+  if (seen.has(value)) return value;
+  seen.add(value);
+  if (Array.isArray(value)) {
+    const list: unknown[] = value;
+    list.forEach((element, index) => {
+      list[index] = convertJson(element, deep, seen);
+    });
+  } else {
+    const record = value as UnknownRecord;
+    for (const key of Object.keys(record)) {
+      record[key] = convertJson(record[key], deep, seen);
+    }
+  }
+  return value;
+}
+
+/**
+ * Deletes, in place, every own member whose value is one of `values` and returns the record.
+ * Compared without kind conversion; NaN matches NaN.
+ */
+export function removeKeysWithValues<T extends object>(
+  record: T,
+  values: readonly unknown[],
+): Partial<T> {
+  const members = record as UnknownRecord;
+  for (const key of Object.keys(members)) {
+    if (values.includes(members[key])) delete members[key];
+  }
+  return record;
+}
+
+/** Deletes, in place, every own member holding undefined (null stays) and returns the record. */
+export function removeUndefinedKeys<T extends object>(record: T): Partial<T> {
+  const members = record as UnknownRecord;
+  for (const key of Object.keys(members)) {
+    if (members[key] === undefined) delete members[key];
+  }
+  return record;
+}
+
+function comparableText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value.toLowerCase();
+  // Numbers are compared as their decimal text; records, lists and truth values never match.
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * True when some element and `value` are both non-empty and one contains the other.
+ * Letter case is ignored: search texts are typed freely and service messages vary in case.
+ */
+export function isSubstringInArray(
+  value: unknown,
+  list: readonly unknown[] | null | undefined,
+): boolean {
+  const sought = comparableText(value);
+  if (sought === undefined || !Array.isArray(list)) return false;
+  return list.some((element) => {
+    const text = comparableText(element);
+    return text !== undefined && (text.includes(sought) || sought.includes(text));
+  });
+}
+
+/** True exactly when the value is a list with at least one element. */
+export function isArrayNonEmpty<T>(
+  value: readonly T[] | null | undefined,
+): value is readonly [T, ...T[]];
+export function isArrayNonEmpty(value: unknown): value is readonly [unknown, ...unknown[]];
+export function isArrayNonEmpty(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
+}
+
+export type UpdatedAtOrder = 'desc' | 'asc';
+
+function updatedAtMs(record: unknown): number | null {
+  return isRecord(record) ? toEpochMs(record.updatedAt) : null;
+}
+
+/**
+ * A new list ordered by `updatedAt`, most recent first for "desc". Equal instants keep their
+ * order; records whose `updatedAt` is missing or unreadable go last; an absent list gives [].
+ */
+export function sortedDataByUpdatedAt<T>(
+  list: readonly T[] | null | undefined,
+  order: UpdatedAtOrder = 'desc',
+): T[] {
+  if (!Array.isArray(list)) return [];
+  const direction = order === 'asc' ? 1 : -1;
+  return (list as readonly T[])
+    .map((record, index) => ({ record, index, at: updatedAtMs(record) }))
+    .sort((a, b) => {
+      if (a.at === null || b.at === null) {
+        if (a.at !== b.at) return a.at === null ? 1 : -1;
+      } else if (a.at !== b.at) {
+        return (a.at - b.at) * direction;
+      }
+      return a.index - b.index;
+    })
+    .map(({ record }) => record);
+}

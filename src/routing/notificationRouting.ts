@@ -1,0 +1,109 @@
+import { isArrayNonEmpty, isSubstringInArray } from '../helpers/data';
+import type { RouteParams } from './routeParams';
+import { ROUTES } from './routes';
+
+/** The part of a notification that routing reads. */
+export interface TappedNotification {
+  data?: unknown;
+  body?: unknown;
+}
+
+export interface RoutingContext {
+  hasToken: boolean;
+  /** A tapped push notification, or a tapped row of the Activities list. */
+  source: 'push' | 'row';
+}
+
+export interface NotificationRoute {
+  /** A route name; names no navigator holds (such as "SignIn") change nothing when navigated to. */
+  target: string;
+  routeParams: RouteParams;
+}
+
+/** Name of the sign-in target a signed-out tap produces; no navigator holds it. */
+export const SIGN_IN_TARGET = 'SignIn';
+
+// A standalone word of r/e/q letters then digits is a work order; c/p/m letters, a fault.
+const WORK_ORDER_NUMBER = /\b[reqREQ]+\d+\b/;
+const FAULT_NUMBER = /\b[cpmCPM]+\d+\b/;
+
+const TICKET_SCREENS = ['Complaint', 'Request'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstMatch(body: unknown, pattern: RegExp): string | undefined {
+  if (typeof body !== 'string') return undefined;
+  const match = body.match(pattern);
+  return isArrayNonEmpty(match) ? match[0] : undefined;
+}
+
+function screenName(data: unknown): string | undefined {
+  if (!isRecord(data)) return undefined;
+  const { screen } = data;
+  return typeof screen === 'string' && screen !== '' ? screen : undefined;
+}
+
+function chooseTarget(screen: string | undefined, body: unknown, hasToken: boolean): string {
+  if (screen !== undefined) {
+    if (isSubstringInArray('Complaint', [screen])) return ROUTES.Complaints;
+    if (isSubstringInArray('Request', [screen])) return ROUTES.Request;
+    return screen;
+  }
+  if (firstMatch(body, WORK_ORDER_NUMBER) !== undefined) return ROUTES.Request;
+  if (firstMatch(body, FAULT_NUMBER) !== undefined) return ROUTES.Complaints;
+  return hasToken ? ROUTES.Notifications : SIGN_IN_TARGET;
+}
+
+function mayTakeTicketNumber(screen: string | undefined, context: RoutingContext): boolean {
+  // A row on the Activities list always takes the number its body names.
+  if (context.source === 'row') return true;
+  // A push takes it only for a ticket screen and a live session.
+  return isSubstringInArray(screen ?? 'Notification', TICKET_SCREENS) && context.hasToken;
+}
+
+/** Where a tapped notification leads and what it hands to the ticket screens. */
+export function decideNotificationRoute(
+  notification: TappedNotification,
+  context: RoutingContext,
+): NotificationRoute {
+  const { data, body } = notification;
+  const screen = screenName(data);
+  const target = chooseTarget(screen, body, context.hasToken);
+  const ticketNumber = mayTakeTicketNumber(screen, context)
+    ? (firstMatch(body, WORK_ORDER_NUMBER) ?? firstMatch(body, FAULT_NUMBER))
+    : undefined;
+  const routeParams: RouteParams =
+    isRecord(data) && ticketNumber !== undefined ? { ticket_id: ticketNumber, data } : {};
+  return { target, routeParams };
+}
+
+/** expo-notifications' DEFAULT_ACTION_IDENTIFIER: the tenant tapped the notification itself. */
+export const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
+
+/** The part of the platform's last notification response that routing reads. */
+export interface NotificationResponseLike {
+  actionIdentifier?: string;
+  notification?: {
+    date?: number | string;
+    request?: { content?: TappedNotification | null } | null;
+  } | null;
+}
+
+/**
+ * True when the response is a tap on the notification itself (not an action button), carries
+ * content, and its `date` differs from the last one routed, so each notification routes once.
+ */
+export function isNewNotificationResponse(
+  response: NotificationResponseLike | null | undefined,
+  lastDate: number | string | null | undefined,
+  defaultActionIdentifier: string = DEFAULT_ACTION_IDENTIFIER,
+): boolean {
+  const notification = response?.notification;
+  const content = notification?.request?.content;
+  if (content === undefined || content === null) return false;
+  if (response?.actionIdentifier !== defaultActionIdentifier) return false;
+  // The stored date may come back as text after a restart; compare the written forms.
+  return String(notification?.date ?? '') !== String(lastDate ?? '');
+}
