@@ -4,6 +4,8 @@ import { BASE_URL } from '../service/baseUrl';
 export interface SeenRequest {
   method: string;
   path: string;
+  /** The path as sent, before percent-decoding. */
+  rawPath: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
@@ -85,6 +87,7 @@ export function installFakeService(): FakeService {
     const seen: SeenRequest = {
       method: request.method,
       path: decodeURIComponent(path),
+      rawPath: path,
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
       body: await readBody(request),
