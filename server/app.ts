@@ -1,0 +1,95 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import type { Settings } from './settings';
+import { openDatabase } from './db/schema';
+import { loadSigningKey } from './auth/signingKey';
+import { seedIfEmpty } from './seed';
+import type { ServiceContext } from './http/context';
+import { ServiceError, failureBody } from './http/envelope';
+import { MAX_FILES } from './uploads/receiveForm';
+import { tenantRoutes } from './routes/tenants';
+import { adminRoutes } from './routes/admin';
+import { ticketRoutes } from './routes/tickets';
+import { categoryRoutes } from './routes/categories';
+import { announcementRoutes } from './routes/announcements';
+import { notificationRoutes } from './routes/notifications';
+import { uploadRoutes } from './routes/uploads';
+import { webRoutes } from './routes/web';
+
+// The Expo dev server's origins, for `expo start --web` against this service.
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export function uploadsDirOf(dataDir: string): string {
+  return path.join(dataDir, 'uploads');
+}
+
+function errorReply(err: FastifyError | ServiceError): { statusCode: number; message: string } {
+  if (err instanceof ServiceError) return { statusCode: err.statusCode, message: err.message };
+  const statusCode = err.statusCode ?? 500;
+  if (statusCode >= 500) return { statusCode, message: 'Something went wrong on the service' };
+  if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+    return { statusCode, message: 'The request body is not valid JSON' };
+  }
+  return { statusCode, message: err.message };
+}
+
+export interface BuildOptions {
+  logger?: boolean;
+}
+
+/** Builds the tenant service on the data folder of `settings`, seeding demo data into an empty one. */
+export async function buildServer(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const db = openDatabase(settings.dataDir);
+  const uploadsDir = uploadsDirOf(settings.dataDir);
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  await seedIfEmpty(db, settings.demoPassword);
+  const ctx: ServiceContext = {
+    db,
+    signingKey: loadSigningKey(settings.dataDir),
+    settings,
+    uploadsDir,
+  };
+
+  const app = Fastify({ logger: options.logger ? { level: 'warn' } : false });
+  app.decorateRequest('tenantSession', null);
+  app.addHook('onClose', () => db.close());
+
+  app.setErrorHandler<FastifyError | ServiceError>((err, request, reply) => {
+    const { statusCode, message } = errorReply(err);
+    if (statusCode >= 500) request.log.error(err);
+    return reply.code(statusCode).send(failureBody(statusCode, message));
+  });
+
+  await app.register(cors, {
+    origin: DEV_ORIGINS,
+    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+  });
+  await app.register(multipart, {
+    limits: {
+      files: MAX_FILES,
+      fileSize: settings.maxUploadBytes,
+      fields: 20,
+      fieldSize: 64 * 1024,
+      parts: 30,
+    },
+  });
+
+  tenantRoutes(app, ctx);
+  adminRoutes(app, ctx);
+  for (const kind of ['complaint', 'request'] as const) {
+    ticketRoutes(app, ctx, kind);
+    categoryRoutes(app, ctx, kind);
+  }
+  announcementRoutes(app, ctx);
+  notificationRoutes(app, ctx);
+  uploadRoutes(app, ctx);
+  await webRoutes(app, settings.webDir);
+  return app;
+}

@@ -1,0 +1,212 @@
+import type { Db } from './schema';
+import { newId, nowIso } from './ids';
+
+export type TicketKind = 'complaint' | 'request';
+
+export const TICKET_PREFIX: Record<TicketKind, string> = { complaint: 'CPM', request: 'REQ' };
+
+export interface TicketRow {
+  id: string;
+  kind: TicketKind;
+  seq: number;
+  ticket_number: string;
+  tenant_id: string;
+  owner_id: string;
+  owner_model_name: string;
+  status: string;
+  title: string;
+  subtitle: string;
+  description: string;
+  comment: string;
+  technician_name: string | null;
+  returned: number;
+  returned_reason: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface FileRow {
+  stored_name: string;
+  ticket_id: string;
+  position: number;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface TicketFile {
+  name: string;
+  type: string;
+  size: number;
+  url: string;
+}
+
+export interface TicketRecord {
+  id: string;
+  _id: string;
+  ticketNumber: string;
+  status: string;
+  title: string;
+  subtitle: string;
+  description: string;
+  comment: string;
+  technicianId: { fullName: string } | null;
+  createdAt: string;
+  updatedAt: string;
+  returned: number;
+  returnedReasons: { reason: string } | null;
+  files: TicketFile[];
+  tenantId: string;
+  ownerId: string;
+  ownerModelName: string;
+}
+
+export function fileUrl(storedName: string): string {
+  return `/api/v1/uploads/${storedName}`;
+}
+
+function filesOf(db: Db, ticketId: string): TicketFile[] {
+  const rows = db
+    .prepare('SELECT * FROM ticket_files WHERE ticket_id = ? ORDER BY position')
+    .all(ticketId) as FileRow[];
+  return rows.map((f) => ({
+    name: f.name,
+    type: f.type,
+    size: f.size,
+    url: fileUrl(f.stored_name),
+  }));
+}
+
+export function toTicketRecord(db: Db, row: TicketRow): TicketRecord {
+  return {
+    id: row.id,
+    _id: row.id,
+    ticketNumber: row.ticket_number,
+    status: row.status,
+    title: row.title,
+    subtitle: row.subtitle,
+    description: row.description,
+    comment: row.comment,
+    technicianId: row.technician_name === null ? null : { fullName: row.technician_name },
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    returned: row.returned,
+    returnedReasons: row.returned_reason === null ? null : { reason: row.returned_reason },
+    files: filesOf(db, row.id),
+    tenantId: row.tenant_id,
+    ownerId: row.owner_id,
+    ownerModelName: row.owner_model_name,
+  };
+}
+
+export interface NewTicket {
+  kind: TicketKind;
+  tenantId: string;
+  ownerId: string;
+  ownerModelName: string;
+  status?: string;
+  title: string;
+  subtitle: string;
+  description?: string;
+  comment?: string;
+  technicianName?: string | null;
+  createdAt?: string;
+  updatedAt?: string;
+  files?: Omit<FileRow, 'ticket_id' | 'position'>[];
+}
+
+/** Stores a ticket with the next number of its kind, and its files, in one transaction. */
+export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
+  const insert = db.transaction((t: NewTicket): string => {
+    const { next } = db
+      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM tickets WHERE kind = ?')
+      .get(t.kind) as { next: number };
+    const id = newId();
+    const createdAt = t.createdAt ?? nowIso();
+    db.prepare(
+      `INSERT INTO tickets (id, kind, seq, ticket_number, tenant_id, owner_id, owner_model_name, status,
+         title, subtitle, description, comment, technician_name, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      t.kind,
+      next,
+      TICKET_PREFIX[t.kind] + String(next).padStart(4, '0'),
+      t.tenantId,
+      t.ownerId,
+      t.ownerModelName,
+      t.status ?? 'pending',
+      t.title,
+      t.subtitle,
+      t.description ?? '',
+      t.comment ?? '',
+      t.technicianName ?? null,
+      createdAt,
+      t.updatedAt ?? createdAt,
+    );
+    const addFile = db.prepare(
+      'INSERT INTO ticket_files (stored_name, ticket_id, position, name, type, size) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    (t.files ?? []).forEach((f, position) =>
+      addFile.run(f.stored_name, id, position, f.name, f.type, f.size),
+    );
+    return id;
+  });
+  return findTicketById(db, insert(ticket)) as TicketRow;
+}
+
+export function findTicketById(db: Db, id: string): TicketRow | undefined {
+  return db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
+}
+
+/** Finds a ticket of a kind by its identifier or by its ticket number (any letter case). */
+export function findTicket(db: Db, kind: TicketKind, idOrNumber: string): TicketRow | undefined {
+  return db
+    .prepare('SELECT * FROM tickets WHERE kind = ? AND (id = ? OR ticket_number = ?)')
+    .get(kind, idOrNumber, idOrNumber.toUpperCase()) as TicketRow | undefined;
+}
+
+export function findTicketByNumber(db: Db, ticketNumber: string): TicketRow | undefined {
+  return db
+    .prepare('SELECT * FROM tickets WHERE ticket_number = ?')
+    .get(ticketNumber.toUpperCase()) as TicketRow | undefined;
+}
+
+export function listTickets(db: Db, kind: TicketKind, tenantId: string): TicketRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM tickets WHERE kind = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC',
+    )
+    .all(kind, tenantId) as TicketRow[];
+}
+
+export interface TicketChange {
+  status?: string;
+  comment?: string;
+  technicianName?: string;
+  returned?: number;
+  returnedReason?: string | null;
+}
+
+export function updateTicket(db: Db, id: string, change: TicketChange): TicketRow {
+  const row = findTicketById(db, id);
+  if (!row) throw new Error(`No ticket ${id}`);
+  db.prepare(
+    `UPDATE tickets SET status = ?, comment = ?, technician_name = ?, returned = ?, returned_reason = ?,
+       updated_at = ? WHERE id = ?`,
+  ).run(
+    change.status ?? row.status,
+    change.comment ?? row.comment,
+    change.technicianName ?? row.technician_name,
+    change.returned ?? row.returned,
+    change.returnedReason === undefined ? row.returned_reason : change.returnedReason,
+    nowIso(),
+    id,
+  );
+  return findTicketById(db, id) as TicketRow;
+}
+
+export function findFile(db: Db, storedName: string): FileRow | undefined {
+  return db.prepare('SELECT * FROM ticket_files WHERE stored_name = ?').get(storedName) as
+    FileRow | undefined;
+}

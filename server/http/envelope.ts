@@ -1,0 +1,39 @@
+export interface SuccessBody<T> {
+  status: 'success';
+  message: string;
+  data: T;
+}
+
+export interface FailureBody {
+  status: 'fail' | 'error';
+  message: string;
+  description?: string;
+}
+
+export function success<T>(message: string, data: T): SuccessBody<T> {
+  return { status: 'success', message, data };
+}
+
+/** A refusal with its HTTP status; the error handler turns it into the failure envelope. */
+export class ServiceError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly description?: string,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+export function failureBody(
+  statusCode: number,
+  message: string,
+  description?: string,
+): FailureBody {
+  return {
+    status: statusCode >= 500 ? 'error' : 'fail',
+    message,
+    ...(description === undefined ? {} : { description }),
+  };
+}

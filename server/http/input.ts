@@ -1,0 +1,29 @@
+import { ServiceError } from './envelope';
+
+export type Fields = Record<string, unknown>;
+
+/** The JSON body as a record of fields; anything else counts as no fields. */
+export function fieldsOf(body: unknown): Fields {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
+}
+
+export function optionalText(fields: Fields, name: string, maxLength: number): string | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new ServiceError(400, `${name} must be text`);
+  if (value.length > maxLength)
+    throw new ServiceError(400, `${name} may be at most ${maxLength} characters`);
+  return value;
+}
+
+export function requiredText(fields: Fields, name: string, maxLength: number): string {
+  const value = optionalText(fields, name, maxLength);
+  if (value === undefined || value.trim() === '')
+    throw new ServiceError(400, `${name} is required`);
+  return value;
+}
+
+/** For fields where a wrong type is ignored rather than refused (log-out must always go through). */
+export function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}

@@ -1,0 +1,148 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext, TenantSession } from '../http/context';
+import { makeGuard, sessionOf } from '../http/context';
+import { ServiceError, success } from '../http/envelope';
+import { fieldsOf } from '../http/input';
+import {
+  findTicket,
+  insertTicket,
+  listTickets,
+  toTicketRecord,
+  updateTicket,
+  type TicketKind,
+  type TicketRow,
+} from '../db/tickets';
+import { readFollowUp } from '../tickets/followUp';
+import { receiveForm, removeStoredFiles, type ReceivedForm } from '../uploads/receiveForm';
+import type { Db } from '../db/schema';
+
+interface IdParams {
+  id: string;
+}
+
+const PATHS: Record<TicketKind, string> = {
+  complaint: '/api/v1/complaints',
+  request: '/api/v1/requests',
+};
+const NOT_OWN_SHOP = 'You can only see and lodge tickets for your own shop';
+
+const LIMITS = { title: 100, subtitle: 255, description: 1000 } as const;
+
+function ownTicket(
+  db: Db,
+  kind: TicketKind,
+  idOrNumber: string,
+  session: TenantSession,
+): TicketRow {
+  const row = findTicket(db, kind, idOrNumber);
+  // Another tenant's ticket is reported as missing, so numbers cannot be probed.
+  if (!row || row.tenant_id !== session.tenant.id) throw new ServiceError(404, 'Ticket not found');
+  return row;
+}
+
+function queryValues(query: unknown, name: string): string[] {
+  const value = fieldsOf(query)[name];
+  if (value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]).map(String);
+}
+
+function formText(form: ReceivedForm, name: keyof typeof LIMITS, required: boolean): string {
+  const value = form.fields.get(name) ?? '';
+  if (required && value.trim() === '') throw new ServiceError(400, `${name} is required`);
+  if (value.length > LIMITS[name])
+    throw new ServiceError(400, `${name} may be at most ${LIMITS[name]} characters`);
+  return value;
+}
+
+function checkOwnerFields(form: ReceivedForm, session: TenantSession): void {
+  for (const name of ['ownerId', 'tenantId']) {
+    const value = form.fields.get(name);
+    if (value !== undefined && value !== session.tenant.id)
+      throw new ServiceError(403, NOT_OWN_SHOP);
+  }
+  const model = form.fields.get('ownerModelName');
+  if (model !== undefined && model !== 'Tenant')
+    throw new ServiceError(400, 'ownerModelName must be "Tenant"');
+}
+
+function createTicket(
+  db: Db,
+  kind: TicketKind,
+  form: ReceivedForm,
+  session: TenantSession,
+): TicketRow {
+  checkOwnerFields(form, session);
+  return insertTicket(db, {
+    kind,
+    tenantId: session.tenant.id,
+    ownerId: session.tenant.id,
+    ownerModelName: 'Tenant',
+    title: formText(form, 'title', true).trim(),
+    subtitle: formText(form, 'subtitle', true),
+    description: formText(form, 'description', false),
+    files: form.files.map((f) => ({
+      stored_name: f.storedName,
+      name: f.name,
+      type: f.type,
+      size: f.size,
+    })),
+  });
+}
+
+export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: TicketKind): void {
+  const { db } = ctx;
+  const base = PATHS[kind];
+  const authed = { onRequest: makeGuard(ctx) };
+
+  app.get(base, authed, (request) => {
+    const session = sessionOf(request);
+    if (queryValues(request.query, 'tenantId').some((id) => id !== session.tenant.id)) {
+      throw new ServiceError(403, NOT_OWN_SHOP);
+    }
+    const records = listTickets(db, kind, session.tenant.id).map((row) => toTicketRecord(db, row));
+    return success('Tickets', records);
+  });
+
+  app.get<{ Params: IdParams }>(`${base}/:id`, authed, (request) => {
+    const row = ownTicket(db, kind, request.params.id, sessionOf(request));
+    return success('Ticket', toTicketRecord(db, row));
+  });
+
+  app.post(base, authed, async (request, reply) => {
+    const session = sessionOf(request);
+    const form = await receiveForm(request, ctx.uploadsDir, ctx.settings.maxUploadBytes);
+    let row: TicketRow;
+    try {
+      row = createTicket(db, kind, form, session);
+    } catch (err) {
+      removeStoredFiles(ctx.uploadsDir, form.files);
+      throw err;
+    }
+    return reply.code(201).send(success('Ticket created successfully', toTicketRecord(db, row)));
+  });
+
+  app.patch<{ Params: IdParams }>(`${base}/:id`, authed, (request) => {
+    const row = ownTicket(db, kind, request.params.id, sessionOf(request));
+    if (kind === 'request')
+      throw new ServiceError(403, "Work orders are updated by the complex's staff");
+    const followUp = readFollowUp(row.status, request.body);
+    const updated = updateTicket(
+      db,
+      row.id,
+      followUp.status === 'confirmed'
+        ? { status: 'confirmed' }
+        : {
+            status: 'pending',
+            returned: followUp.returned,
+            returnedReason: followUp.returnedReason,
+          },
+    );
+    const message = followUp.status === 'confirmed' ? 'Fault confirmed' : 'Fault reopened';
+    return success(message, toTicketRecord(db, updated));
+  });
+
+  app.delete<{ Params: IdParams }>(`${base}/:id`, authed, (request) => {
+    ownTicket(db, kind, request.params.id, sessionOf(request));
+    throw new ServiceError(403, "Tickets are closed by the complex's staff, not deleted");
+  });
+}

@@ -1,0 +1,27 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../http/context';
+import { ServiceError } from '../http/envelope';
+import { findFile } from '../db/tickets';
+import { isStoredName } from '../uploads/receiveForm';
+
+const INLINE_TYPES = /^(image|video)\//;
+
+/**
+ * Serves a ticket's attachment by its generated name. The names are 128 random bits, so the
+ * address works as the capability (the app's image views cannot send a bearer token).
+ */
+export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get<{ Params: { name: string } }>('/api/v1/uploads/:name', (request, reply) => {
+    const { name } = request.params;
+    const file = isStoredName(name) ? findFile(ctx.db, name) : undefined;
+    if (!file) throw new ServiceError(404, 'File not found');
+    const inline = INLINE_TYPES.test(file.type) && file.type !== 'image/svg+xml';
+    return reply
+      .header('Content-Type', inline ? file.type : 'application/octet-stream')
+      .header('Content-Disposition', inline ? 'inline' : 'attachment')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(fs.createReadStream(path.join(ctx.uploadsDir, name)));
+  });
+}

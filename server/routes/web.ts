@@ -1,0 +1,28 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { failureBody } from '../http/envelope';
+
+export const WEB_BUILD_MISSING =
+  'The web app is not built yet: run npm run build:web, then start the service again.';
+
+/** Serves the web build at "/", with index.html for any other page path so the app's routes load. */
+export async function webRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+  const built = fs.existsSync(path.join(webDir, 'index.html'));
+  if (built) await app.register(fastifyStatic, { root: webDir });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    if (pathname === '/api' || pathname.startsWith('/api/') || request.method !== 'GET') {
+      return reply
+        .code(404)
+        .send(failureBody(404, `No such endpoint: ${request.method} ${pathname}`));
+    }
+    if (!built) return reply.code(404).type('text/plain; charset=utf-8').send(WEB_BUILD_MISSING);
+    // A missing asset stays missing; only page paths get the app.
+    if (/\.[^/]*$/.test(pathname))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+}

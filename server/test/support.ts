@@ -1,0 +1,157 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { execFile } from 'node:child_process';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, uploadsDirOf } from '../app';
+import { readSettings, REPO_ROOT, type Settings } from '../settings';
+
+export const DEMO_PASSWORD = 'test-password-1';
+
+export interface TestService {
+  base: string;
+  settings: Settings;
+  app: FastifyInstance;
+  close: () => Promise<void>;
+}
+
+/** Starts the service on an ephemeral port with a fresh data folder of its own. */
+export async function startService(overrides: Partial<Settings> = {}): Promise<TestService> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-service-'));
+  const settings: Settings = {
+    ...readSettings({}),
+    dataDir,
+    webDir: path.join(dataDir, 'no-web-build'),
+    demoPassword: DEMO_PASSWORD,
+    port: 0,
+    ...overrides,
+  };
+  const app = await buildServer(settings);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('No address');
+  return {
+    base: `http://127.0.0.1:${address.port}/api/v1/`,
+    settings,
+    app,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export interface CallOptions {
+  token?: string;
+  json?: unknown;
+  form?: FormData;
+  headers?: Record<string, string>;
+}
+
+export async function call(
+  svc: TestService,
+  method: string,
+  route: string,
+  opts: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers['authorization'] = `Bearer ${opts.token}`;
+  let body: string | FormData | undefined;
+  if (opts.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(opts.json);
+  } else if (opts.form) {
+    body = opts.form;
+  }
+  const res = await fetch(new URL(route, svc.base), { method, headers, body });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+export interface SignedIn {
+  token: string;
+  user: { id: string; _id: string; shopName: string; pushTokens: string[]; pushToken: string };
+}
+
+export async function signIn(
+  svc: TestService,
+  shopNumber: string,
+  pushToken?: string,
+): Promise<SignedIn> {
+  const answer = await call(svc, 'POST', 'tenants/signin', {
+    json: { shopNumber, password: DEMO_PASSWORD, ...(pushToken ? { pushToken } : {}) },
+  });
+  if (answer.status !== 200) throw new Error(`Sign-in failed: ${JSON.stringify(answer.body)}`);
+  return answer.body as unknown as SignedIn;
+}
+
+export interface TicketBody {
+  id: string;
+  _id: string;
+  ticketNumber: string;
+  status: string;
+  title: string;
+  subtitle: string;
+  description: string;
+  comment: string;
+  technicianId: { fullName: string } | null;
+  createdAt: string;
+  updatedAt: string;
+  returned: number;
+  returnedReasons: { reason: string } | null;
+  files: { name: string; type: string; size: number; url: string }[];
+  tenantId: string;
+  ownerId: string;
+  ownerModelName: string;
+}
+
+export async function listTickets(
+  svc: TestService,
+  kind: 'complaints' | 'requests',
+  who: SignedIn,
+) {
+  const answer = await call(svc, 'GET', `${kind}?tenantId=${who.user.id}`, { token: who.token });
+  return answer.body['data'] as TicketBody[];
+}
+
+export function uploadedFiles(svc: TestService): string[] {
+  return fs.readdirSync(uploadsDirOf(svc.settings.dataDir));
+}
+
+/** The app's own test for an ended session, applied to a failure message. */
+export function endsSession(message: unknown): boolean {
+  return (
+    typeof message === 'string' &&
+    ['expired', 'logged out', 'unauthori', 'invalid signature'].some((word) =>
+      message.includes(word),
+    )
+  );
+}
+
+export interface CommandResult {
+  code: number;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs the operator command as staff would, on the service's data folder. */
+export function operator(svc: TestService, ...args: string[]): Promise<CommandResult> {
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'operator.ts'), ...args],
+      {
+        cwd: REPO_ROOT,
+        env: { ...process.env, DATA_DIR: svc.settings.dataDir, DEMO_PASSWORD },
+      },
+      (err, stdout, stderr) => {
+        const code = err ? (typeof err.code === 'number' ? err.code : 1) : 0;
+        resolve({ code, stdout, stderr });
+      },
+    );
+  });
+}

@@ -1,0 +1,222 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { uploadsDirOf } from '../app';
+import {
+  call,
+  listTickets,
+  signIn,
+  startService,
+  uploadedFiles,
+  type SignedIn,
+  type TestService,
+  type TicketBody,
+} from './support';
+
+const MAX_BYTES = 64 * 1024;
+
+let svc: TestService;
+let a: SignedIn;
+before(async () => {
+  svc = await startService({ maxUploadBytes: MAX_BYTES });
+  a = await signIn(svc, 'A12');
+});
+after(() => svc.close());
+
+type FormField = 'title' | 'subtitle' | 'description' | 'ownerModelName' | 'ownerId' | 'tenantId';
+
+interface FormParts {
+  fields?: Partial<Record<FormField, string>>;
+  files?: { name: string; type: string; bytes: Buffer }[];
+  fileField?: string;
+}
+
+/** The form the app builds for a new ticket, in its field order. */
+function ticketForm(who: SignedIn, parts: FormParts = {}): FormData {
+  const form = new FormData();
+  const fields = parts.fields ?? {};
+  form.append('title', fields.title ?? 'Plumbing');
+  form.append('subtitle', fields.subtitle ?? 'Leaking pipe');
+  if (fields.description !== undefined) form.append('description', fields.description);
+  for (const f of parts.files ?? []) {
+    form.append(
+      parts.fileField ?? 'files',
+      new Blob([new Uint8Array(f.bytes)], { type: f.type }),
+      f.name,
+    );
+  }
+  form.append('ownerModelName', fields.ownerModelName ?? 'Tenant');
+  form.append('ownerId', fields.ownerId ?? who.user.id);
+  form.append('tenantId', fields.tenantId ?? who.user.id);
+  return form;
+}
+
+function photo(name: string, size: number) {
+  return { name, type: 'image/jpeg', bytes: randomBytes(size) };
+}
+
+void describe('lodging a ticket', () => {
+  for (const [kind, prefix] of [
+    ['complaints', 'CPM'],
+    ['requests', 'REQ'],
+  ] as const) {
+    void test(`${kind}: the form with files makes a numbered ticket, files on disk`, async () => {
+      // Numbers run across all shops.
+      const b = await signIn(svc, 'B07');
+      const before = [...(await listTickets(svc, kind, a)), ...(await listTickets(svc, kind, b))];
+      const highest = Math.max(...before.map((t) => Number(t.ticketNumber.slice(3))));
+      const files = [
+        photo('sink.jpg', 5000),
+        { name: 'clip.mp4', type: 'video/mp4', bytes: randomBytes(MAX_BYTES) },
+      ];
+      const answer = await call(svc, 'POST', kind, {
+        token: a.token,
+        form: ticketForm(a, { fields: { description: 'Since this morning' }, files }),
+      });
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      assert.equal(answer.body['status'], 'success');
+      assert.equal(answer.body['message'], 'Ticket created successfully');
+      const ticket = answer.body['data'] as TicketBody;
+      assert.equal(ticket.ticketNumber, `${prefix}${String(highest + 1).padStart(4, '0')}`);
+      assert.equal(ticket.status, 'pending');
+      assert.equal(ticket.description, 'Since this morning');
+      assert.deepEqual(
+        ticket.files.map((f) => [f.name, f.type, f.size]),
+        files.map((f) => [f.name, f.type, f.bytes.length]),
+      );
+      for (const [i, f] of ticket.files.entries()) {
+        const stored = path.basename(f.url);
+        assert.match(stored, /^[0-9a-f]{32}$/);
+        const onDisk = fs.readFileSync(path.join(uploadsDirOf(svc.settings.dataDir), stored));
+        assert.ok(onDisk.equals(files[i]?.bytes));
+        const served = await fetch(new URL(f.url, svc.base));
+        assert.equal(served.headers.get('content-type'), f.type);
+        assert.ok(Buffer.from(await served.arrayBuffer()).equals(onDisk));
+      }
+      const [newest] = await listTickets(svc, kind, a);
+      assert.equal(newest?.id, ticket.id);
+    });
+  }
+
+  void test('a form without files or description is a ticket too', async () => {
+    const answer = await call(svc, 'POST', 'requests', { token: a.token, form: ticketForm(a) });
+    assert.equal(answer.status, 201);
+    const ticket = answer.body['data'] as TicketBody;
+    assert.deepEqual(ticket.files, []);
+    assert.equal(ticket.description, '');
+  });
+
+  void test("the client's file name is kept for show only, never as a path", async () => {
+    const answer = await call(svc, 'POST', 'complaints', {
+      token: a.token,
+      form: ticketForm(a, { files: [photo('../../../etc/passwd', 100)] }),
+    });
+    assert.equal(answer.status, 201);
+    const [file] = (answer.body['data'] as TicketBody).files;
+    assert.equal(file?.name, 'passwd');
+    assert.equal(fs.existsSync(path.join(svc.settings.dataDir, '..', 'etc')), false);
+  });
+
+  void test('an attachment of another type is served as a download, not as a page', async () => {
+    const answer = await call(svc, 'POST', 'complaints', {
+      token: a.token,
+      form: ticketForm(a, {
+        files: [{ name: 'x.html', type: 'text/html', bytes: Buffer.from('<script>1</script>') }],
+      }),
+    });
+    const [file] = (answer.body['data'] as TicketBody).files;
+    const served = await fetch(new URL(file?.url ?? '', svc.base));
+    assert.equal(served.headers.get('content-type'), 'application/octet-stream');
+    assert.equal(served.headers.get('content-disposition'), 'attachment');
+  });
+
+  void test('an unknown upload name is not found', async () => {
+    for (const name of ['0'.repeat(32), '..%2F..%2Fsigning-key', 'signing-key']) {
+      const res = await fetch(new URL(`uploads/${name}`, svc.base));
+      assert.equal(res.status, 404, name);
+    }
+  });
+});
+
+void describe('refused forms leave nothing behind', () => {
+  const cases: {
+    name: string;
+    kind?: 'complaints' | 'requests';
+    parts: FormParts;
+    status: number;
+    message?: RegExp;
+  }[] = [
+    {
+      name: 'six files',
+      parts: { files: Array.from({ length: 6 }, (_, i) => photo(`p${i}.jpg`, 1000)) },
+      status: 413,
+      message: /at most 5 files/,
+    },
+    {
+      name: 'a file over the size limit',
+      parts: { files: [photo('ok.jpg', 1000), photo('big.jpg', MAX_BYTES + 1)] },
+      status: 413,
+      message: /at most 0\.063 MB/,
+    },
+    {
+      name: 'a request with a file over the size limit',
+      kind: 'requests',
+      parts: { files: [photo('big.jpg', MAX_BYTES * 3)] },
+      status: 413,
+    },
+    {
+      name: 'no title',
+      parts: { fields: { title: ' ' }, files: [photo('a.jpg', 1000)] },
+      status: 400,
+      message: /title is required/,
+    },
+    {
+      name: 'no subtitle',
+      parts: { fields: { subtitle: '' }, files: [photo('a.jpg', 1000)] },
+      status: 400,
+    },
+    {
+      name: 'an over-long subtitle',
+      parts: { fields: { subtitle: 's'.repeat(256) } },
+      status: 400,
+    },
+    {
+      name: 'files under another field name',
+      parts: { files: [photo('a.jpg', 1000)], fileField: 'photos' },
+      status: 400,
+    },
+    {
+      name: 'another owner model',
+      parts: { fields: { ownerModelName: 'Admin' }, files: [photo('a.jpg', 1000)] },
+      status: 400,
+    },
+  ];
+
+  for (const c of cases) {
+    void test(`${c.name}: ${c.status}`, async () => {
+      const kind = c.kind ?? 'complaints';
+      const ticketsBefore = await listTickets(svc, kind, a);
+      const filesBefore = uploadedFiles(svc);
+      const answer = await call(svc, 'POST', kind, {
+        token: a.token,
+        form: ticketForm(a, c.parts),
+      });
+      assert.equal(answer.status, c.status, JSON.stringify(answer.body));
+      assert.equal(answer.body['status'], 'fail');
+      if (c.message) assert.match(String(answer.body['message']), c.message);
+      assert.deepEqual(await listTickets(svc, kind, a), ticketsBefore);
+      assert.deepEqual(uploadedFiles(svc), filesBefore);
+    });
+  }
+
+  void test('a JSON body is not a ticket form', async () => {
+    const answer = await call(svc, 'POST', 'complaints', {
+      token: a.token,
+      json: { title: 'x', subtitle: 'y' },
+    });
+    assert.equal(answer.status, 400);
+    assert.match(String(answer.body['message']), /multipart/);
+  });
+});

@@ -1,0 +1,141 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { startService, type TestService } from './support';
+import { readSettings } from '../settings';
+
+void describe('web build at /', () => {
+  let svc: TestService;
+  let webDir: string;
+  before(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Tenant app</title>');
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    svc = await startService({ webDir });
+  });
+  after(async () => {
+    await svc.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const origin = () => new URL(svc.base).origin;
+
+  // fetch would tidy "..", so the path goes out exactly as written.
+  function rawGet(rawPath: string): Promise<string> {
+    const { hostname, port } = new URL(svc.base);
+    return new Promise((resolve, reject) => {
+      http
+        .get({ hostname, port, path: rawPath }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve(text));
+        })
+        .on('error', reject);
+    });
+  }
+
+  const pages = [
+    { route: '/', status: 200, type: /text\/html/, has: 'Tenant app' },
+    { route: '/Complaints', status: 200, type: /text\/html/, has: 'Tenant app' },
+    { route: '/_expo/app.js', status: 200, type: /javascript/, has: 'console.log' },
+    { route: '/_expo/missing.js', status: 404, type: /text\/plain/, has: 'Not found' },
+    { route: '/api/v1/no-such-thing', status: 404, type: /json/, has: '"status":"fail"' },
+  ];
+  for (const p of pages) {
+    void test(`${p.route} answers ${p.status}`, async () => {
+      const res = await fetch(origin() + p.route);
+      assert.equal(res.status, p.status);
+      assert.match(res.headers.get('content-type') ?? '', p.type);
+      assert.ok((await res.text()).includes(p.has));
+    });
+  }
+
+  void test('files beside the web root are not reachable by climbing out of it', async () => {
+    const key = fs.readFileSync(path.join(svc.settings.dataDir, 'signing-key'), 'utf8');
+    const folder = path.basename(svc.settings.dataDir);
+    for (const route of [
+      `/../${folder}/signing-key`,
+      `/%2e%2e/${folder}/signing-key`,
+      `/..%2f${folder}%2fsigning-key`,
+    ]) {
+      assert.equal((await rawGet(route)).includes(key), false, route);
+    }
+  });
+
+  const origins = [
+    { origin: 'http://localhost:8081', allowed: true },
+    { origin: 'http://127.0.0.1:8081', allowed: true },
+    { origin: 'http://evil.example', allowed: false },
+  ];
+  for (const o of origins) {
+    void test(`CORS preflight from ${o.origin} is ${o.allowed ? 'allowed' : 'not allowed'}`, async () => {
+      const res = await fetch(`${svc.base}complaints`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: o.origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+      assert.equal(res.headers.get('access-control-allow-origin'), o.allowed ? o.origin : null);
+      if (o.allowed)
+        assert.match(res.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+    });
+  }
+});
+
+void describe('without a web build', () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await startService();
+  });
+  after(() => svc.close());
+
+  void test('/ says how to build it', async () => {
+    const res = await fetch(new URL(svc.base).origin + '/');
+    assert.match(await res.text(), /npm run build:web/);
+  });
+});
+
+void describe('settings', () => {
+  void test('defaults', () => {
+    const s = readSettings({});
+    assert.equal(s.port, 4000);
+    assert.equal(s.host, '127.0.0.1');
+    assert.equal(s.tokenTtlSeconds, 86400);
+    assert.equal(s.maxUploadBytes, 50 * 1024 * 1024);
+    assert.ok(s.dataDir.endsWith(`${path.sep}.data`));
+    assert.ok(s.webDir.endsWith(`${path.sep}dist`));
+  });
+
+  void test('read from the environment', () => {
+    const s = readSettings({
+      PORT: '4100',
+      TOKEN_TTL_SECONDS: '60',
+      MAX_UPLOAD_MB: '0.5',
+      DATA_DIR: 'rel/dir',
+      DEMO_PASSWORD: 'pw',
+    });
+    assert.equal(s.port, 4100);
+    assert.equal(s.tokenTtlSeconds, 60);
+    assert.equal(s.maxUploadBytes, 512 * 1024);
+    assert.ok(path.isAbsolute(s.dataDir));
+    assert.equal(s.demoPassword, 'pw');
+  });
+
+  for (const env of [
+    { PORT: 'eighty' },
+    { PORT: '70000' },
+    { TOKEN_TTL_SECONDS: '0' },
+    { MAX_UPLOAD_MB: '-1' },
+  ]) {
+    void test(`refuses ${JSON.stringify(env)}`, () => {
+      assert.throws(() => readSettings(env), new RegExp(Object.keys(env)[0]));
+    });
+  }
+});

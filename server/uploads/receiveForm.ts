@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyRequest } from 'fastify';
+import { ServiceError } from '../http/envelope';
+
+export const MAX_FILES = 5;
+export const FILE_FIELD = 'files';
+
+export interface ReceivedFile {
+  storedName: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface ReceivedForm {
+  fields: Map<string, string>;
+  files: ReceivedFile[];
+}
+
+const STORED_NAME = /^[0-9a-f]{32}$/;
+const MIME_TYPE = /^[\w.+-]+\/[\w.+-]+$/;
+
+export function isStoredName(name: string): boolean {
+  return STORED_NAME.test(name);
+}
+
+function displayName(filename: string | undefined): string {
+  // The client's name is only ever shown back, never used as a path.
+  const cleaned = path
+    .basename((filename ?? '').replace(/\\/g, '/'))
+    .replace(/[\u0000-\u001f\u007f]/g, '');
+  return cleaned.slice(0, 255) || 'file';
+}
+
+function contentType(mimetype: string): string {
+  return MIME_TYPE.test(mimetype) && mimetype.length <= 100
+    ? mimetype.toLowerCase()
+    : 'application/octet-stream';
+}
+
+export function tooLargeMessage(maxBytes: number): string {
+  const mb = maxBytes / (1024 * 1024);
+  return `Each file may be at most ${Number(mb.toFixed(3))} MB`;
+}
+
+export const TOO_MANY_FILES = `A ticket can carry at most ${MAX_FILES} files`;
+
+function asLimitError(err: unknown, maxBytes: number): unknown {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (code === 'FST_FILES_LIMIT') return new ServiceError(413, TOO_MANY_FILES);
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new ServiceError(413, tooLargeMessage(maxBytes));
+  return err;
+}
+
+export function removeStoredFiles(uploadsDir: string, files: readonly ReceivedFile[]): void {
+  for (const f of files) fs.rmSync(path.join(uploadsDir, f.storedName), { force: true });
+}
+
+/**
+ * Reads a multipart form, writing each file part under a generated name. On any failure the
+ * files written so far are removed before the error goes on, so nothing half-stored remains.
+ */
+export async function receiveForm(
+  request: FastifyRequest,
+  uploadsDir: string,
+  maxBytes: number,
+): Promise<ReceivedForm> {
+  if (!request.isMultipart())
+    throw new ServiceError(400, 'A new ticket is sent as multipart form data');
+  const fields = new Map<string, string>();
+  const files: ReceivedFile[] = [];
+  try {
+    for await (const part of request.parts({ limits: { files: MAX_FILES, fileSize: maxBytes } })) {
+      if (part.type === 'field') {
+        if (fields.has(part.fieldname))
+          throw new ServiceError(400, `The field ${part.fieldname} was sent twice`);
+        fields.set(part.fieldname, String(part.value));
+        continue;
+      }
+      if (part.fieldname !== FILE_FIELD) {
+        throw new ServiceError(400, `Files are sent in parts named "${FILE_FIELD}"`);
+      }
+      const file: ReceivedFile = {
+        storedName: randomBytes(16).toString('hex'),
+        name: displayName(part.filename),
+        type: contentType(part.mimetype),
+        size: 0,
+      };
+      files.push(file);
+      const target = path.join(uploadsDir, file.storedName);
+      await pipeline(part.file, fs.createWriteStream(target, { flags: 'wx' }));
+      if (part.file.truncated) throw new ServiceError(413, tooLargeMessage(maxBytes));
+      file.size = fs.statSync(target).size;
+    }
+  } catch (err) {
+    removeStoredFiles(uploadsDir, files);
+    throw asLimitError(err, maxBytes);
+  }
+  return { fields, files };
+}
