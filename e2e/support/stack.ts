@@ -9,7 +9,10 @@ import { findChromium } from '../../scripts/find-chromium.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
 export const APP_URL = `http://localhost:${E2E_PORT}/`;
-export const DEMO = { shopNumber: 'A12', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+export const DEMO = {
+  shopNumber: 'A12',
+  password: String(process.env.DEMO_PASSWORD ?? 'demo1234'),
+};
 
 const root = join(__dirname, '..', '..');
 
@@ -78,7 +81,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium() as string | null;
+  const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,

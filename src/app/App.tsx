@@ -8,7 +8,7 @@ import {
 } from '@expo-google-fonts/noto-sans';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -30,22 +30,19 @@ export function App() {
     NotoSans_700Bold,
     NotoSans_800ExtraBold,
   });
-  const [fontsGivenUp, setFontsGivenUp] = useState(false);
+  // Waiting for ever would leave the tenant on the loading picture; after a
+  // failed load the platform's own face stands in instead.
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
   useEffect(() => {
-    if (fontError) {
-      // Waiting for ever would leave the tenant on the loading picture; the
-      // platform's own face stands in instead.
-      console.warn(`Fonts could not be loaded: ${fontError.message}`);
-      setFontsGivenUp(true);
-    }
+    if (fontError) console.warn(`Fonts could not be loaded: ${fontError.message}`);
   }, [fontError]);
 
-  if (!fontsLoaded && !fontsGivenUp) {
+  if (!fontsSettled) {
     return <AppLoading />;
   }
 

@@ -19,7 +19,8 @@ export function baseUrlProblem(value: string): string | null {
 
 function readBaseUrl(): string {
   // Written out in full so the bundler can inline the build setting.
-  const value = process.env.EXPO_PUBLIC_BASE_URL || 'http://localhost:4000/api/v1/';
+  const configured = String(process.env.EXPO_PUBLIC_BASE_URL ?? '');
+  const value = configured || 'http://localhost:4000/api/v1/';
   const problem = baseUrlProblem(value);
   if (problem) {
     throw new Error(`EXPO_PUBLIC_BASE_URL: ${problem}`);

@@ -80,7 +80,7 @@ describe('customFetchQuery', () => {
   ] as const)(
     'treats %s as a failure: error toast first, then handleError',
     async (_n, result, text, handed) => {
-      const h = harness(result as CallResult);
+      const h = harness(result);
       await customFetchQuery({
         api: h.api,
         toast: h.toast,

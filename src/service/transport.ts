@@ -30,7 +30,7 @@ export function normalizeOutcome(outcome: {
 }): TransportOutcome {
   const { error } = outcome;
   if (!error) {
-    return { data: isRecord(outcome.data) ? (outcome.data as ServiceResponse) : {} };
+    return { data: isRecord(outcome.data) ? outcome.data : {} };
   }
   switch (error.status) {
     case 'FETCH_ERROR':

@@ -60,7 +60,8 @@ describe('stored app state', () => {
     const entry = plain.items.get('persist:root') ?? '';
     expect(entry).not.toContain('secret-token');
     expect(entry).not.toContain('hunter2');
-    expect(JSON.parse(JSON.parse(entry)._persist as string)).toMatchObject({ version: 1 });
+    const stored = JSON.parse(entry) as { _persist: string };
+    expect(JSON.parse(stored._persist)).toMatchObject({ version: 1 });
     expect(secrets.get(SECURE_KEYS.token)).toBe('secret-token');
     expect(secrets.get(SECURE_KEYS.password)).toBe('hunter2');
 

@@ -84,7 +84,7 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
       await Promise.all([writeSecret('token', token), writeSecret('password', password)]);
       delete auth.token;
       if (prevLogin) {
-        const { password: _dropped, ...rest } = prevLogin;
+        const { password: _password, ...rest } = prevLogin;
         auth.prevLogin = rest;
       }
       await plain.setItem(key, JSON.stringify({ ...entry, userAuth: JSON.stringify(auth) }));

@@ -2,7 +2,7 @@ import { useSelector } from 'react-redux';
 
 type Section = Record<string, unknown>;
 
-const EMPTY: Section = Object.freeze({}) as Section;
+const EMPTY: Section = Object.freeze({});
 
 /**
  * Reads one section of the app state for a screen. A missing section or listed
