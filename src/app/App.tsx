@@ -1,11 +1,4 @@
-import {
-  NotoSans_400Regular,
-  NotoSans_500Medium,
-  NotoSans_600SemiBold,
-  NotoSans_700Bold,
-  NotoSans_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/noto-sans';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -14,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { makeAppStorage } from '../state/persistence';
 import { AppLoading } from '../ui/frame/AppLoading';
+import { FONT_FILES } from '../ui/theme';
 import { AppProviders } from './AppProviders';
 import { makePersistedStore } from './store';
 
@@ -23,13 +17,7 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const { store, persistor } = makePersistedStore(makeAppStorage());
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    NotoSans_400Regular,
-    NotoSans_500Medium,
-    NotoSans_600SemiBold,
-    NotoSans_700Bold,
-    NotoSans_800ExtraBold,
-  });
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   // Waiting for ever would leave the tenant on the loading picture; after a
   // failed load the platform's own face stands in instead.
   const fontsSettled = fontsLoaded || fontError !== null;

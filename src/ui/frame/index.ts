@@ -1,0 +1,3 @@
+export { AppLoading } from './AppLoading';
+export { EmptyState } from './EmptyState';
+export { SafeAreaWrap, type SafeAreaWrapProps } from './SafeAreaWrap';

@@ -1,0 +1,14 @@
+import { Path } from 'react-native-svg';
+
+import { IconFrame, type IconProps } from './IconFrame';
+import { BELL_ARC_PATH, BELL_PATH } from './shapes';
+
+/** A bell outline with its arc: the Activities tab, not focused. */
+export function ActivitiesTabIcon(props: IconProps) {
+  return (
+    <IconFrame {...props} viewWidth={24} viewHeight={25} defaultLabel="Activities">
+      <Path d={BELL_PATH} stroke="#707662" strokeWidth={1.5} strokeLinejoin="round" />
+      <Path d={BELL_ARC_PATH} stroke="#707662" strokeWidth={1.5} strokeLinecap="round" />
+    </IconFrame>
+  );
+}

@@ -1,0 +1,18 @@
+import { Path } from 'react-native-svg';
+
+import { IconFrame, type IconProps } from './IconFrame';
+
+/** An arrow pointing left. */
+export function BackArrowIcon(props: IconProps) {
+  return (
+    <IconFrame {...props} viewWidth={24} viewHeight={24} defaultLabel="Back">
+      <Path
+        d="M20 12H4.5M10.5 5.5L4 12L10.5 18.5"
+        stroke="#1C1919"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </IconFrame>
+  );
+}

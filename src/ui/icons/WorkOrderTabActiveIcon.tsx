@@ -1,0 +1,27 @@
+import { Path, Rect } from 'react-native-svg';
+
+import { IconFrame, type IconProps } from './IconFrame';
+import { PERFORATION_PATH, TICKET_PATH } from './shapes';
+
+/** The ticket, filled, with a white inner outline: the Work Order tab, focused. */
+export function WorkOrderTabActiveIcon(props: IconProps) {
+  return (
+    <IconFrame {...props} viewWidth={24} viewHeight={25} defaultLabel="Work Order">
+      <Path
+        d={TICKET_PATH}
+        fill="#557107"
+        stroke="#557107"
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
+      <Rect x={6} y={9} width={12} height={7} rx={1} stroke="#FFFFFF" strokeWidth={1} />
+      <Path
+        d={PERFORATION_PATH}
+        stroke="#FFFFFF"
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeDasharray="1.5 2.5"
+      />
+    </IconFrame>
+  );
+}

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { toDimension, toPoints, type Length } from '../layout/lengths';
+import { CustomText } from '../text/CustomText';
+import { COLORS } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
+
+export interface ButtonProps {
+  text?: string;
+  textComponent?: ReactNode;
+  onPress?: () => void;
+  bgColor?: ColorValue;
+  textColor?: ColorValue;
+  textSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  textTop?: number;
+  width?: Length;
+  height?: number | `${number}px`;
+  borderRadius?: number | `${number}px`;
+  top?: number;
+  bottom?: number;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  disabledBgColor?: ColorValue;
+  loading?: boolean;
+  spinnerColor?: ColorValue;
+  icon?: ReactNode;
+  iconRight?: boolean;
+  /** Defaults to `text`. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const WHITE_NAMES = new Set(['#fff', '#ffffff', '#ffffffff', 'white']);
+
+function isWhite(color: ColorValue): boolean {
+  return typeof color === 'string' && WHITE_NAMES.has(color.trim().toLowerCase());
+}
+
+/** The app's push button; taps are ignored while disabled or loading. */
+export function Button({
+  text,
+  textComponent,
+  onPress,
+  bgColor = COLORS.black,
+  textColor,
+  textSize = 20,
+  fontWeight = '400',
+  textTop = 1,
+  width = '100%',
+  height = '64px',
+  borderRadius = '32px',
+  top = 0,
+  bottom = 0,
+  style,
+  disabled = false,
+  disabledBgColor = COLORS.btnInactive,
+  loading = false,
+  spinnerColor = COLORS.white,
+  icon,
+  iconRight = true,
+  accessibilityLabel = text,
+  testID,
+}: ButtonProps) {
+  const labelColor = textColor ?? (isWhite(bgColor) ? COLORS.black : COLORS.white);
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled || loading}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      testID={testID}
+      style={[
+        styles.box,
+        {
+          width: toDimension(width),
+          height: toPoints(height),
+          borderRadius: toPoints(borderRadius),
+          marginTop: top,
+          marginBottom: bottom,
+          backgroundColor: disabled ? disabledBgColor : bgColor,
+        },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={spinnerColor} />
+      ) : (
+        <View style={styles.content}>
+          {icon && !iconRight ? icon : null}
+          {textComponent ?? (
+            <CustomText
+              align="center"
+              fontFamily={FONTS.medium}
+              fontSize={textSize}
+              fontWeight={fontWeight}
+              color={labelColor}
+              top={textTop}
+            >
+              {text}
+            </CustomText>
+          )}
+          {icon && iconRight ? icon : null}
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,10 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+/** Box that centres its children in both directions. */
+export function Center({ style, ...viewProps }: ViewProps) {
+  return <View {...viewProps} style={[styles.center, style]} />;
+}
+
+const styles = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  type ColorValue,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { borderColor, rowBoxStyle, type RowBoxAttributes } from './boxStyles';
+import { pick } from './lengths';
+
+export interface PressableRowProps
+  extends Omit<PressableProps, 'style' | 'children'>, RowBoxAttributes {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Width of the bottom border. */
+  bottomWidth?: number;
+  showBorder?: boolean;
+  /** Colour of the bottom border while shown. */
+  border_bottom?: ColorValue;
+}
+
+/** A `Row` that reacts to touch; it has a bottom border only. */
+export function PressableRow({
+  align,
+  justify,
+  width,
+  bgColor,
+  paddingTop,
+  top,
+  paddingBottom,
+  bottom,
+  marginTop,
+  mTop,
+  marginBottom,
+  mBottom,
+  bottomWidth,
+  showBorder,
+  border_bottom,
+  style,
+  accessibilityRole = 'button',
+  ...pressableProps
+}: PressableRowProps) {
+  const own = {
+    ...rowBoxStyle({
+      align,
+      justify,
+      width,
+      bgColor,
+      paddingTop,
+      top,
+      paddingBottom,
+      bottom,
+      marginTop,
+      mTop,
+      marginBottom,
+      mBottom,
+    }),
+    borderBottomWidth: pick(1, bottomWidth),
+    borderBottomColor: borderColor(showBorder, border_bottom),
+  };
+  return (
+    <Pressable {...pressableProps} accessibilityRole={accessibilityRole} style={[own, style]} />
+  );
+}
