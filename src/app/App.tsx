@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { makeAppStorage } from '../state/persistence';
@@ -15,6 +16,13 @@ import { makePersistedStore } from './store';
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const { store, persistor } = makePersistedStore(makeAppStorage());
+
+// The loading picture shows before the app's providers exist; its frame needs insets.
+const Loading = () => (
+  <SafeAreaProvider>
+    <AppLoading />
+  </SafeAreaProvider>
+);
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
@@ -31,13 +39,13 @@ export function App() {
   }, [fontError]);
 
   if (!fontsSettled) {
-    return <AppLoading />;
+    return <Loading />;
   }
 
   return (
     <Provider store={store}>
       <StatusBar style="dark" />
-      <PersistGate loading={<AppLoading />} persistor={persistor}>
+      <PersistGate loading={<Loading />} persistor={persistor}>
         <AppProviders />
       </PersistGate>
     </Provider>
