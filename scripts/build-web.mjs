@@ -32,7 +32,9 @@ function isCurrent() {
     return false;
   }
   const built = statSync(index).mtimeMs;
-  return sources.every((name) => !existsSync(join(root, name)) || newestChange(join(root, name)) < built);
+  return sources.every(
+    (name) => !existsSync(join(root, name)) || newestChange(join(root, name)) < built,
+  );
 }
 
 if (!process.argv.includes('--force') && isCurrent()) {

@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,8 +8,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
-export const APP_URL = `http://localhost:${E2E_PORT}/`;
+// The journeys' web build uses the page's own origin for the service, so each
+// stack may run on any free port; these follow the stack started last.
+export let E2E_PORT = Number(process.env.E2E_PORT ?? 0);
+export let APP_URL = `http://localhost:${E2E_PORT}/`;
 export const DEMO = {
   shopNumber: 'A12',
   password: String(process.env.DEMO_PASSWORD ?? 'demo1234'),
@@ -17,18 +20,32 @@ export const DEMO = {
 const root = join(__dirname, '..', '..');
 
 export interface Stack {
+  url: string;
+  port: number;
   dataDir: string;
   /** Runs an operator verb against this stack's data and returns what it printed. */
   operator(...args: string[]): string;
   stop(): Promise<void>;
 }
 
-async function waitForService(child: ChildProcess, log: () => string): Promise<void> {
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForService(url: string, child: ChildProcess, log: () => string): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`service exited early:\n${log()}`);
     try {
-      const response = await fetch(`${APP_URL}api/v1/announcements/user`);
+      const response = await fetch(`${url}api/v1/announcements/user`);
       if (response.status > 0) return;
     } catch {
       // not listening yet
@@ -41,9 +58,13 @@ async function waitForService(child: ChildProcess, log: () => string): Promise<v
 /** Starts the local tenant service on a fresh data folder, serving the web build. */
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tenant-e2e-'));
+  const port = Number(process.env.E2E_PORT ?? 0) || (await freePort());
+  const url = `http://localhost:${port}/`;
+  E2E_PORT = port;
+  APP_URL = url;
   const settings = {
     ...process.env,
-    PORT: String(E2E_PORT),
+    PORT: String(port),
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     WEB_DIR: join(root, 'dist'),
@@ -57,9 +78,11 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   });
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  await waitForService(child, () => output);
+  await waitForService(url, child, () => output);
 
   return {
+    url,
+    port,
     dataDir,
     operator(...args) {
       const result = spawnSync(
@@ -98,11 +121,14 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page that fails the test on any uncaught page error. */
-export async function openApp(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+export async function openApp(
+  browser: Browser,
+  url: string = APP_URL,
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(APP_URL);
+  await page.goto(url);
   return { page, errors };
 }

@@ -1,4 +1,4 @@
-import { baseUrlProblem } from './baseUrl';
+import { baseUrlProblem, resolveBaseUrl } from './baseUrl';
 
 describe('service address setting', () => {
   it.each([
@@ -19,5 +19,19 @@ describe('service address setting', () => {
     ['not a url', /absolute/],
   ])('refuses %s', (value, reason) => {
     expect(baseUrlProblem(value)).toMatch(reason);
+  });
+});
+
+describe('root-relative address in a browser', () => {
+  it.each([
+    ['/api/v1/', 'http://localhost:4173', 'http://localhost:4173/api/v1/'],
+    ['/api/v1/', undefined, '/api/v1/'],
+    ['https://x.example/api/v1/', 'http://localhost:1', 'https://x.example/api/v1/'],
+  ])('%s on %s resolves to %s', (configured, origin, expected) => {
+    expect(resolveBaseUrl(configured, origin)).toBe(expected);
+  });
+
+  it('a page on a remote plain-http origin is still refused', () => {
+    expect(baseUrlProblem(resolveBaseUrl('/api/v1/', 'http://shop.example'))).toMatch(/https/);
   });
 });

@@ -17,10 +17,20 @@ export function baseUrlProblem(value: string): string | null {
   return `"${value}" must use https (plain http is allowed only on localhost)`;
 }
 
+/**
+ * In a browser a root-relative setting ("/api/v1/") means the page's own origin,
+ * so one web build serves from whatever address the service runs on.
+ */
+export function resolveBaseUrl(configured: string, pageOrigin: string | undefined): string {
+  if (configured.startsWith('/') && pageOrigin) return new URL(configured, pageOrigin).href;
+  return configured;
+}
+
 function readBaseUrl(): string {
   // Written out in full so the bundler can inline the build setting.
   const configured = String(process.env.EXPO_PUBLIC_BASE_URL ?? '');
-  const value = configured || 'http://localhost:4000/api/v1/';
+  const pageOrigin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  const value = resolveBaseUrl(configured || 'http://localhost:4000/api/v1/', pageOrigin);
   const problem = baseUrlProblem(value);
   if (problem) {
     throw new Error(`EXPO_PUBLIC_BASE_URL: ${problem}`);
