@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Dot } from './Dot';
+import { Line } from './Line';
+import { statusLineFor, type TicketKind } from './statusLine';
+import { StatusText } from './StatusText';
+
+const LABEL_ALIGN = ['left', 'center', 'right'] as const;
+
+/** The three steps of a ticket's life, drawn for its current status. */
+export function StatusLine({ kind, status }: { kind: TicketKind; status: unknown }) {
+  const { dots, lines, labels } = statusLineFor(kind, status);
+  return (
+    <View style={styles.block}>
+      <View style={styles.track}>
+        <Dot status={dots[0]} testID="status-dot-1" />
+        <Line status={lines[0]} testID="status-line-1" />
+        <Dot status={dots[1]} testID="status-dot-2" />
+        <Line status={lines[1]} testID="status-line-2" />
+        <Dot status={dots[2]} testID="status-dot-3" />
+      </View>
+      <View style={styles.labels}>
+        {labels.map((text, index) => (
+          <StatusText
+            key={LABEL_ALIGN[index]}
+            status={dots[index]}
+            text={text}
+            width="33.33%"
+            align={LABEL_ALIGN[index]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginTop: 24 },
+  track: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  labels: { flexDirection: 'row', width: '100%', marginTop: 8 },
+});

@@ -1,0 +1,117 @@
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { extractId } from '../../helpers/data';
+import { customFetchQuery } from '../../service/customFetchQuery';
+import { useUpdateComplaintMutation } from '../../service/userApi';
+import { useToast } from '../../ui/toast';
+import { isRecord } from '../types';
+import { CommentBox } from './CommentBox';
+import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
+import { FollowUp, FollowUpSuccess } from './FollowUp';
+import { PullRefreshControl } from './PullRefreshControl';
+import { StatusLine } from './StatusLine';
+import type { TicketKind } from './statusLine';
+import { useMountedRef } from './useMountedRef';
+import { useSuccessFlag } from './useSuccessFlag';
+
+export interface TicketDetailProps {
+  kind: TicketKind;
+  /** The decorated selected ticket. */
+  ticket: Record<string, unknown>;
+  /** A single-ticket fetch is in flight: the area stays empty and the pull indicator shows. */
+  ticketLoading: boolean;
+  onRefresh: () => void;
+  /** A confirm or reopen went through; the updated ticket as the service returned it. */
+  onTicketUpdated: (updated: Record<string, unknown>) => void;
+}
+
+export const UPDATE_SUCCESS_MS = 4000;
+
+/** One ticket: the service's comment, its status line and, on the Fault Log, the follow-up. */
+export function TicketDetail({
+  kind,
+  ticket,
+  ticketLoading,
+  onRefresh,
+  onTicketUpdated,
+}: TicketDetailProps) {
+  const toast = useToast();
+  const mounted = useMountedRef();
+  const [updateComplaint, { isLoading: updating }] = useUpdateComplaintMutation();
+  // Held here, not in the follow-up block, so a refetch that empties the area keeps them.
+  const [reason, setReason] = useState('');
+  const [updateSuccess, raiseUpdateSuccess] = useSuccessFlag(UPDATE_SUCCESS_MS);
+
+  const handleTicketUpdate = useCallback(
+    async (id: string, data: FollowUpBody) => {
+      await customFetchQuery({
+        api: updateComplaint,
+        apiProps: { id, data },
+        toast,
+        handleSuccess: (body) => {
+          // A screen left while the call ran keeps nothing of its answer.
+          if (!mounted.current) return;
+          raiseUpdateSuccess();
+          if (isRecord(body.data)) {
+            onTicketUpdated(body.data);
+          } else {
+            // No ticket came back: fetch it, so the follow-up is drawn for its new status.
+            onRefresh();
+          }
+        },
+      });
+    },
+    [updateComplaint, toast, mounted, raiseUpdateSuccess, onTicketUpdated, onRefresh],
+  );
+
+  const ticketId = extractId(ticket);
+  const handleConfirm = () => {
+    if (ticketId !== undefined) void handleTicketUpdate(ticketId, CONFIRM_BODY);
+  };
+  const handleReopen = () => {
+    if (ticketId !== undefined) void handleTicketUpdate(ticketId, reopenBody(reason));
+  };
+
+  const comment = ticket.comment;
+  return (
+    <KeyboardAvoidingView
+      style={styles.area}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        testID="ticket-detail"
+        style={styles.area}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<PullRefreshControl refreshing={ticketLoading} onRefresh={onRefresh} />}
+      >
+        {ticketLoading ? null : (
+          <>
+            {typeof comment === 'string' && comment !== '' ? (
+              <CommentBox comment={comment} />
+            ) : null}
+            <StatusLine kind={kind} status={ticket.status} />
+            {kind !== 'complaint' ? null : updateSuccess ? (
+              <FollowUpSuccess />
+            ) : (
+              <FollowUp
+                enabled={canFollowUp(ticket.status)}
+                reason={reason}
+                onReasonChange={setReason}
+                updating={updating}
+                onConfirm={handleConfirm}
+                onReopen={handleReopen}
+              />
+            )}
+          </>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, width: '100%' },
+  content: { paddingBottom: 32, flexGrow: 1 },
+});

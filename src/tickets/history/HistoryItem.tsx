@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { extractId } from '../../helpers/data';
+import { capitalize } from '../../helpers/text';
+import { PressableRow, Row } from '../../ui/layout';
+import { CustomText } from '../../ui/text';
+import { COLORS, FONTS } from '../../ui/theme';
+import type { TicketRecord } from './historyRows';
+import { HISTORY_ROW_TWINS, type TicketKind } from './historyTwins';
+
+export interface HistoryItemProps {
+  kind: TicketKind;
+  ticket: TicketRecord;
+  width: number;
+  selectedTicketPressIn: TicketRecord | null;
+  handleTicketPressIn: (ticket: TicketRecord) => void;
+  handleTicketSelection: (ticket: TicketRecord) => void;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Touched when the last touched row is this ticket; rows without an identifier never are. */
+export function isSameTicket(ticket: TicketRecord, other: TicketRecord | null): boolean {
+  const id = extractId(ticket);
+  return id !== undefined && other !== null && extractId(other) === id;
+}
+
+// Room taken beside the texts: list padding, row padding, the icon and its gap.
+const BESIDE_TEXT = 2 * 16 + 2 * 12 + 32 + 12;
+
+/** One ticket of the history list; press-in marks it, release opens it. */
+export const HistoryItem = memo(function HistoryItem({
+  kind,
+  ticket,
+  width,
+  selectedTicketPressIn,
+  handleTicketPressIn,
+  handleTicketSelection,
+}: HistoryItemProps) {
+  const twin = HISTORY_ROW_TWINS[kind];
+  const touched = isSameTicket(ticket, selectedTicketPressIn);
+  const Icon = touched ? twin.TouchedIcon : twin.Icon;
+  const mainColor = touched ? COLORS.white : COLORS.black;
+  const smallColor = touched ? COLORS.white : COLORS.primary;
+  const status = typeof ticket.status === 'string' ? ticket.status : undefined;
+
+  return (
+    <PressableRow
+      testID={`history-row-${extractId(ticket) ?? ''}`}
+      bgColor={touched ? COLORS.primary1 : COLORS.primary4}
+      align="flex-start"
+      style={styles.row}
+      onPressIn={() => handleTicketPressIn(ticket)}
+      onPress={() => handleTicketSelection(ticket)}
+    >
+      <Icon
+        marginTop={6}
+        marginBottom={6}
+        testID={touched ? 'history-row-icon-touched' : 'history-row-icon'}
+      />
+      <View style={styles.texts}>
+        <Row>
+          <CustomText fontFamily={FONTS.semiBold} color={mainColor}>
+            {`${twin.numberPrefix}${textOf(ticket.ticketNumber)}`}
+          </CustomText>
+          <CustomText color={mainColor}>{`Status: ${capitalize(status)}`}</CustomText>
+        </Row>
+        <CustomText
+          color={mainColor}
+          numberOfLines={2}
+          maxWidth={Math.max(0, width - BESIDE_TEXT)}
+          top={2}
+          bottom={2}
+        >
+          {`${twin.issuePrefix}${textOf(ticket.issue)}`}
+        </CustomText>
+        <Row>
+          <CustomText fontSize={11} fontFamily={FONTS.medium} color={smallColor}>
+            {textOf(ticket.date)}
+          </CustomText>
+          <CustomText fontSize={11} fontFamily={FONTS.medium} color={smallColor}>
+            {textOf(ticket.time)}
+          </CustomText>
+        </Row>
+      </View>
+    </PressableRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 10 },
+  texts: { flex: 1, marginLeft: 12 },
+});

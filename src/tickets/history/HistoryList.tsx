@@ -1,0 +1,146 @@
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { extractId } from '../../helpers/data';
+import { EmptyState } from '../../ui/frame';
+import { FilterIcon } from '../../ui/icons';
+import { SearchInput } from '../../ui/inputs';
+import { COLORS } from '../../ui/theme';
+import { PullRefreshControl } from '../detail/PullRefreshControl';
+import { FilterMenu } from './FilterMenu';
+import { HistoryItem } from './HistoryItem';
+import { HISTORY_LIST_WINDOW } from './listWindow';
+import { filterHistoryRows, prepareHistoryRows, type TicketRecord } from './historyRows';
+import type { TicketKind } from './historyTwins';
+
+export interface HistoryListProps {
+  kind: TicketKind;
+  /** The stored list (may be absent or malformed). */
+  tickets: unknown;
+  /** The ticket-list fetch is in flight. */
+  listLoading: boolean;
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  filterBy: 'all' | 'date' | 'time';
+  onFilterSelect: (value: 'all' | 'date' | 'time') => void;
+  filterOpen: boolean;
+  onFilterToggle: () => void;
+  selectedTicketPressIn: Record<string, unknown> | null;
+  onTicketPressIn: (ticket: Record<string, unknown>) => void;
+  onTicketSelect: (ticket: Record<string, unknown>) => void;
+  pullRefreshing: boolean;
+  onPullRefresh: () => Promise<void> | void;
+}
+
+const keyOf = (ticket: TicketRecord, index: number) => extractId(ticket) ?? `row-${index}`;
+
+/** The tenant's tickets of one kind, newest change first, with search and filter. */
+export function HistoryList({
+  kind,
+  tickets,
+  listLoading,
+  searchText,
+  onSearchTextChange,
+  filterBy,
+  onFilterSelect,
+  filterOpen,
+  onFilterToggle,
+  selectedTicketPressIn,
+  onTicketPressIn,
+  onTicketSelect,
+  pullRefreshing,
+  onPullRefresh,
+}: HistoryListProps) {
+  const { width } = useWindowDimensions();
+  // Decorating and ordering follow the stored list only; a keystroke just filters.
+  const prepared = useMemo(() => prepareHistoryRows(tickets), [tickets]);
+  const rows = useMemo(
+    () => filterHistoryRows(prepared, filterBy, searchText),
+    [prepared, filterBy, searchText],
+  );
+
+  const renderItem = useCallback<ListRenderItem<TicketRecord>>(
+    ({ item }) => (
+      <HistoryItem
+        kind={kind}
+        ticket={item}
+        width={width}
+        selectedTicketPressIn={selectedTicketPressIn}
+        handleTicketPressIn={onTicketPressIn}
+        handleTicketSelection={onTicketSelect}
+      />
+    ),
+    [kind, width, selectedTicketPressIn, onTicketPressIn, onTicketSelect],
+  );
+
+  const handlePullRefresh = useCallback(() => {
+    void onPullRefresh();
+  }, [onPullRefresh]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.area}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={styles.searchRow}>
+        <SearchInput
+          placeholder="Search ticket"
+          value={searchText}
+          handleChange={onSearchTextChange}
+          containerWidth="85%"
+          wrapperStyle={styles.searchField}
+        />
+        <FilterIcon onPress={onFilterToggle} accessibilityLabel="Filter" />
+      </View>
+      <FlatList
+        testID="history-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={selectedTicketPressIn}
+        ListEmptyComponent={<EmptyState loading={listLoading} />}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <PullRefreshControl
+            refreshing={pullRefreshing && listLoading}
+            onRefresh={handlePullRefresh}
+          />
+        }
+        {...HISTORY_LIST_WINDOW}
+      />
+      {filterOpen ? (
+        <FilterMenu
+          filterBy={filterBy}
+          onFilterSelect={onFilterSelect}
+          onFilterToggle={onFilterToggle}
+        />
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, width: '100%' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  searchField: {
+    borderWidth: 1,
+    borderColor: COLORS.inputBorder,
+    borderRadius: 8,
+    height: 40,
+  },
+  content: { paddingBottom: 24, flexGrow: 1 },
+});

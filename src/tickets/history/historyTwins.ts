@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import {
+  ComplaintCardActiveIcon,
+  ComplaintCardIcon,
+  TicketCardActiveIcon,
+  TicketCardIcon,
+  type IconProps,
+} from '../../ui/icons';
+import type { HistoryFilter } from './historyRows';
+
+export type TicketKind = 'complaint' | 'request';
+
+export interface HistoryRowTwin {
+  numberPrefix: string;
+  issuePrefix: string;
+  Icon: ComponentType<IconProps>;
+  TouchedIcon: ComponentType<IconProps>;
+}
+
+/** What a history row shows differently on the Fault Log and the Work Order. */
+export const HISTORY_ROW_TWINS: Readonly<Record<TicketKind, HistoryRowTwin>> = {
+  complaint: {
+    numberPrefix: 'Ticket #',
+    issuePrefix: 'Complaint: ',
+    Icon: ComplaintCardIcon,
+    TouchedIcon: ComplaintCardActiveIcon,
+  },
+  request: {
+    numberPrefix: 'Request #',
+    issuePrefix: '',
+    Icon: TicketCardIcon,
+    TouchedIcon: TicketCardActiveIcon,
+  },
+};
+
+export interface FilterOption {
+  label: string;
+  value: HistoryFilter;
+}
+
+/** The filter menu's choices, in the order they are listed. */
+export const FILTER_OPTIONS: readonly FilterOption[] = [
+  { label: 'All', value: 'all' },
+  { label: 'Date', value: 'date' },
+  { label: 'Time', value: 'time' },
+];
