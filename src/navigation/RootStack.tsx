@@ -1,6 +1,36 @@
-import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-/** Placeholder root until the navigators are in place. */
+import { extractId } from '../helpers/data';
+import type { RootStackParamList } from '../routing/routes';
+import { useUserAuth } from '../state/hooks';
+import { AuthStack } from './AuthStack';
+import { showNotificationsInForeground } from './foregroundPresentation';
+import { MainStack } from './MainStack';
+import { usePushTokenUpkeep } from './pushRegistration';
+import { useNotificationRouting } from './useNotificationRouting';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Shows the signed-in world while the session has a token and a tenant with an identifier,
+ * else the sign-in world; sign-in and the forced sign-out switch it by changing the session.
+ */
 export function RootStack() {
-  return <View accessibilityLabel="root" />;
+  const { token, user } = useUserAuth();
+  const signedIn = typeof token === 'string' && token !== '' && extractId(user) !== undefined;
+
+  useEffect(showNotificationsInForeground, []);
+  useNotificationRouting();
+  usePushTokenUpkeep();
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {signedIn ? (
+        <Stack.Screen name="MainStack" component={MainStack} />
+      ) : (
+        <Stack.Screen name="AuthStack" component={AuthStack} />
+      )}
+    </Stack.Navigator>
+  );
 }

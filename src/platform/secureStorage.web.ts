@@ -87,7 +87,8 @@ export const secureStorage: SecureStorage = {
     );
     localStorage.setItem(PREFIX + key, `${toBase64(iv)}:${toBase64(new Uint8Array(data))}`);
   },
-  async deleteItem(key) {
+  deleteItem(key) {
     localStorage.removeItem(PREFIX + key);
+    return Promise.resolve();
   },
 };

@@ -23,6 +23,7 @@ export function Toast({
   return (
     <View
       accessible
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO, launchBrowser, openApp, startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const SESSION_EXPIRED = 'Login session expired, Please sign in again';
+
+/** Checks until it holds or the time is up; the last answer decides. */
+async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.ok(await check(), `timed out waiting for ${what}`);
+}
+
+const shopNumberField = (page: Page) => page.getByLabel('Shop number', { exact: true });
+const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
+const logInButton = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true });
+const saveSwitch = (page: Page) => page.getByRole('switch', { name: 'save login details' });
+const focusedTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true, selected: true });
+
+async function showsSignIn(page: Page) {
+  await page.getByText('Welcome!', { exact: true }).waitFor();
+}
+
+async function signIn(page: Page, shopNumber = DEMO.shopNumber, password = DEMO.password) {
+  await shopNumberField(page).fill(shopNumber);
+  await passwordField(page).fill(password);
+  await eventually(async () => !(await logInButton(page).isDisabled()), 'Log In enabled');
+  await logInButton(page).click();
+}
+
+async function reachHome(page: Page) {
+  await focusedTab(page, 'Home').waitFor();
+}
+
+/** The session reaches the device's storage soon after sign-in; a reload before that starts afresh. */
+async function sessionStored(page: Page) {
+  await eventually(
+    () =>
+      page.evaluate(
+        () =>
+          localStorage.getItem('secure:userAuth.token') !== null &&
+          (localStorage.getItem('persist:root') ?? '').includes('shopName'),
+      ),
+    'the session to be stored',
+  );
+}
+
+function adminLogOuts(): number {
+  const events = JSON.parse(stack.operator('events')) as { kind: string }[];
+  return events.filter((event) => event.kind === 'admin/log-out').length;
+}
+
+/** Ends the tenant's sessions on the service; the reload's first call meets the ended session. */
+async function forceSignOut(page: Page) {
+  await sessionStored(page);
+  stack.operator('revoke', DEMO.shopNumber);
+  await page.reload();
+  await page.getByRole('alert').filter({ hasText: SESSION_EXPIRED }).waitFor();
+  await showsSignIn(page);
+}
+
+describe('signing in', () => {
+  test('a fresh start signs in through the form to the Home tab', async () => {
+    const { page, errors } = await openApp(browser);
+    await showsSignIn(page);
+    assert.equal(await logInButton(page).isDisabled(), true);
+
+    await shopNumberField(page).fill(DEMO.shopNumber);
+    assert.equal(await logInButton(page).isDisabled(), true, 'one field is not enough');
+    await passwordField(page).fill('not-the-password');
+    await eventually(async () => !(await logInButton(page).isDisabled()), 'Log In enabled');
+    await logInButton(page).click();
+    await page.getByRole('alert').filter({ hasText: 'Invalid shop number or password' }).waitFor();
+    await showsSignIn(page);
+
+    await passwordField(page).fill(DEMO.password);
+    await logInButton(page).click();
+    await reachHome(page);
+    for (const other of ['Activities', 'Fault Log', 'Work Order']) {
+      assert.equal(
+        await page.getByRole('tab', { name: other, exact: true }).getAttribute('aria-selected'),
+        'false',
+      );
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  test('a reload goes from the loading picture straight to the signed-in world', async () => {
+    const { page, errors } = await openApp(browser);
+    await showsSignIn(page);
+    await signIn(page);
+    await reachHome(page);
+    await sessionStored(page);
+
+    // Watches every change the reloaded page makes, from its first node on.
+    await page.addInitScript(() => {
+      const seen = { signIn: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Welcome!')) seen.signIn = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    await reachHome(page);
+    const sawSignIn = await page.evaluate(
+      () => (window as unknown as { __seen: { signIn: boolean } }).__seen.signIn,
+    );
+    assert.equal(sawSignIn, false, 'the sign-in screen showed during the reload');
+    assert.deepEqual(errors, []);
+  });
+
+  test('an ended session returns to sign-in with the saved details filled in', async () => {
+    const { page, errors } = await openApp(browser);
+    await showsSignIn(page);
+    await signIn(page);
+    await reachHome(page);
+
+    const before = adminLogOuts();
+    await forceSignOut(page);
+    assert.equal(await shopNumberField(page).inputValue(), DEMO.shopNumber);
+    assert.equal(await passwordField(page).inputValue(), DEMO.password);
+    await eventually(async () => adminLogOuts() === before + 1, 'one admin/log-out');
+    assert.equal(adminLogOuts(), before + 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('signing in with "save login details" off removes the saved details', async () => {
+    const { page, errors } = await openApp(browser);
+    await showsSignIn(page);
+    await signIn(page);
+    await reachHome(page);
+    await forceSignOut(page);
+    assert.equal(await shopNumberField(page).inputValue(), DEMO.shopNumber);
+
+    await saveSwitch(page).click();
+    assert.equal(await saveSwitch(page).getAttribute('aria-checked'), 'false');
+    await logInButton(page).click();
+    await reachHome(page);
+    await forceSignOut(page);
+    assert.equal(await shopNumberField(page).inputValue(), '');
+    assert.equal(await passwordField(page).inputValue(), '');
+    assert.equal(await logInButton(page).isDisabled(), true);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { AuthStackParamList } from '../routing/routes';
+import { Login } from '../screens/Login/Login';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The signed-out world: the sign-in screen alone. */
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Login" component={Login} />
+    </Stack.Navigator>
+  );
+}

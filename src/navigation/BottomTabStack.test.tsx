@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakePush } from '../platform/pushNotifications.fake';
+import { logout, saveToken, saveUser } from '../state/userAuthSlice';
+import type { FakeService } from '../test/fakeService';
+import { renderWithProviders, signedInState, TEST_TENANT } from '../test/renderWithProviders';
+import { COLORS } from '../ui/theme';
+import {
+  installQuietService,
+  selectedTabs,
+  settle,
+  TAB_LABELS,
+  tabButton,
+  type TabLabel,
+} from './testSupport';
+
+jest.mock(
+  '../platform/pushNotifications',
+  () =>
+    jest.requireActual<typeof import('../platform/pushNotifications.fake')>(
+      '../platform/pushNotifications.fake',
+    ).pushNotificationsModuleFake,
+);
+
+const ROUTE_OF: Record<TabLabel, string> = {
+  Home: 'Home',
+  Activities: 'Notifications',
+  'Fault Log': 'Complaints',
+  'Work Order': 'Request',
+};
+
+let service: FakeService;
+
+beforeEach(() => {
+  fakePush.reset();
+  service = installQuietService();
+});
+afterEach(() => service.restore());
+
+async function showTabs() {
+  const rendered = await renderWithProviders(undefined, { preloadedState: signedInState() });
+  await settle();
+  return rendered;
+}
+
+function expectFocusLook(label: TabLabel, focused: boolean) {
+  const tab = within(tabButton(label));
+  const route = ROUTE_OF[label];
+  expect(tab.getByText(label)).toHaveStyle({ color: focused ? COLORS.primary : COLORS.black });
+  // Each state is its own drawing; the other one stands hidden behind it.
+  const shown = tab.getByTestId(focused ? `${route}-tab-icon-active` : `${route}-tab-icon`);
+  const hidden = tab.getByTestId(focused ? `${route}-tab-icon` : `${route}-tab-icon-active`);
+  expect(shown).toBeVisible();
+  expect(hidden).not.toBeVisible();
+}
+
+describe('tab bar', () => {
+  it('shows the four tabs in order, labelled, with Home focused', async () => {
+    await showTabs();
+    const labels = screen
+      .getAllByRole('button', { name: /, tab, \d of 4$/ })
+      .map((button) => String(button.props.accessibilityLabel ?? button.props['aria-label']));
+    expect(labels).toEqual(TAB_LABELS.map((label, index) => `${label}, tab, ${index + 1} of 4`));
+    expect(selectedTabs()).toEqual(['Home']);
+    TAB_LABELS.forEach((label) => expectFocusLook(label, label === 'Home'));
+  });
+
+  it.each(TAB_LABELS.filter((label) => label !== 'Home'))(
+    'choosing %s moves the focused look to it',
+    async (label) => {
+      await showTabs();
+      await fireEvent.press(tabButton(label));
+      await settle();
+      expect(selectedTabs()).toEqual([label]);
+      TAB_LABELS.forEach((other) => expectFocusLook(other, other === label));
+    },
+  );
+
+  it('discards a tab’s screen on leaving: a typed search is gone on return', async () => {
+    await showTabs();
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'parking');
+    expect(screen.getByLabelText('Search')).toHaveDisplayValue('parking');
+
+    await fireEvent.press(tabButton('Activities'));
+    await settle();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+
+    await fireEvent.press(tabButton('Home'));
+    await settle();
+    expect(screen.getByLabelText('Search')).toHaveDisplayValue('');
+  });
+});
+
+describe('the two worlds', () => {
+  it.each([
+    { name: 'a token and an id', session: { token: 't', user: { id: 'a' } }, signedIn: true },
+    {
+      name: 'a token and only an _id',
+      session: { token: 't', user: { _id: 'b' } },
+      signedIn: true,
+    },
+    {
+      name: 'a token and an empty tenant record',
+      session: { token: 't', user: {} },
+      signedIn: false,
+    },
+    { name: 'a token and an empty id', session: { token: 't', user: { id: '' } }, signedIn: false },
+    { name: 'an id and no token', session: { token: null, user: { id: 'a' } }, signedIn: false },
+    {
+      name: 'an id and an empty token',
+      session: { token: '', user: { id: 'a' } },
+      signedIn: false,
+    },
+  ])('with $name, signed in is $signedIn', async ({ session, signedIn }) => {
+    await renderWithProviders(undefined, { preloadedState: signedInState(session) });
+    await settle();
+    expect(screen.queryByText('Welcome!') === null).toBe(signedIn);
+    expect(selectedTabs()).toEqual(signedIn ? ['Home'] : []);
+  });
+
+  it('follows the session both ways and opens the signed-in world on Home each time', async () => {
+    const { store } = await showTabs();
+    await fireEvent.press(tabButton('Work Order'));
+    await settle();
+
+    await act(async () => {
+      store.dispatch(logout());
+    });
+    await settle();
+    expect(screen.getByText('Welcome!')).toBeOnTheScreen();
+
+    await act(async () => {
+      store.dispatch(saveToken('token-2'));
+      store.dispatch(saveUser(TEST_TENANT));
+    });
+    await settle();
+    expect(screen.queryByText('Welcome!')).toBeNull();
+    expect(selectedTabs()).toEqual(['Home']);
+  });
+});

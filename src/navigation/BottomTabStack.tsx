@@ -1,0 +1,102 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { TAB_ROUTES, type BottomTabParamList, type TabRouteName } from '../routing/routes';
+import { Activities } from '../screens/Activities/Activities';
+import { Home } from '../screens/Home/Home';
+import { Complaints } from '../tickets/Complaints';
+import { Request } from '../tickets/Request';
+import {
+  ActivitiesTabActiveIcon,
+  ActivitiesTabIcon,
+  FaultLogTabActiveIcon,
+  FaultLogTabIcon,
+  HomeTabActiveIcon,
+  HomeTabIcon,
+  WorkOrderTabActiveIcon,
+  WorkOrderTabIcon,
+  type IconProps,
+} from '../ui/icons';
+import { COLORS, FONTS } from '../ui/theme';
+import { discardedOnBlur } from './discardedOnBlur';
+
+interface TabLook {
+  label: string;
+  screen: ComponentType<object>;
+  icon: ComponentType<IconProps>;
+  activeIcon: ComponentType<IconProps>;
+}
+
+const TABS: Record<TabRouteName, TabLook> = {
+  Home: {
+    label: 'Home',
+    screen: discardedOnBlur(Home),
+    icon: HomeTabIcon,
+    activeIcon: HomeTabActiveIcon,
+  },
+  Notifications: {
+    label: 'Activities',
+    screen: discardedOnBlur(Activities),
+    icon: ActivitiesTabIcon,
+    activeIcon: ActivitiesTabActiveIcon,
+  },
+  Complaints: {
+    label: 'Fault Log',
+    screen: discardedOnBlur(Complaints),
+    icon: FaultLogTabIcon,
+    activeIcon: FaultLogTabActiveIcon,
+  },
+  Request: {
+    label: 'Work Order',
+    screen: discardedOnBlur(Request),
+    icon: WorkOrderTabIcon,
+    activeIcon: WorkOrderTabActiveIcon,
+  },
+};
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+/** The signed-in world's four main screens; only the focused one exists. */
+export function BottomTabStack() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: COLORS.black,
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      {TAB_ROUTES.map((name) => {
+        const { label, screen, icon: Icon, activeIcon: ActiveIcon } = TABS[name];
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={{
+              tabBarLabel: label,
+              // Each focus state is its own drawing; the bar's tint is not used.
+              tabBarIcon: ({ focused }) =>
+                focused ? (
+                  <ActiveIcon testID={`${name}-tab-icon-active`} />
+                ) : (
+                  <Icon testID={`${name}-tab-icon`} />
+                ),
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: COLORS.white, minHeight: Platform.OS === 'ios' ? 85 : 72 },
+  label: { fontSize: 11, lineHeight: 18, fontFamily: FONTS.regular, marginBottom: 10 },
+});

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { MainStackParamList } from '../routing/routes';
+import { BottomTabStack } from './BottomTabStack';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** The signed-in world: the tab bar. */
+export function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="BottomTabStack" screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="BottomTabStack"
+        component={BottomTabStack}
+        listeners={({ navigation }) => ({
+          // A tab chosen on the way in must not be chosen again on the next visit.
+          blur: () => navigation.setParams({ screen: undefined }),
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

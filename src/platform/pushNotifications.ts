@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import type {
+  PushNotifications,
+  PushPermissionStatus,
+  Subscription,
+} from './pushNotifications.types';
+
+export type * from './pushNotifications.types';
+
+const asStatus = (status: string): PushPermissionStatus =>
+  status === 'granted' || status === 'denied' ? status : 'undetermined';
+
+// Where the native module lacks a call it throws; the caller sees a rejection instead.
+const settled = <T>(call: () => T): Promise<T> => new Promise((resolve) => resolve(call()));
+
+// Stand-in native modules (Jest's, unsupported builds) may hand back no working subscription.
+const removable = (subscription: Partial<Subscription> | undefined): Subscription => ({
+  remove: () => {
+    if (typeof subscription?.remove === 'function') subscription.remove();
+  },
+});
+
+/** The push project id: the build's EAS setting, else the EXPO_PUBLIC_ one. */
+export function pushProjectId(): string | undefined {
+  const extra: unknown = Constants.expoConfig?.extra;
+  const eas =
+    typeof extra === 'object' && extra !== null ? (extra as { eas?: unknown }).eas : undefined;
+  const fromConfig =
+    typeof eas === 'object' && eas !== null
+      ? (eas as { projectId?: unknown }).projectId
+      : undefined;
+  if (typeof fromConfig === 'string' && fromConfig !== '') return fromConfig;
+  const fromEnv: unknown = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID;
+  return typeof fromEnv === 'string' && fromEnv !== '' ? fromEnv : undefined;
+}
+
+export const pushNotifications: PushNotifications = {
+  isPhysicalDevice: () => Device.isDevice,
+  getPermissionStatus: async () => asStatus((await Notifications.getPermissionsAsync()).status),
+  requestPermission: async () => asStatus((await Notifications.requestPermissionsAsync()).status),
+  getDevicePushToken: async (projectId) =>
+    (await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {})).data,
+  addPushTokenListener: (listener) =>
+    removable(Notifications.addPushTokenListener(() => listener())),
+  getLastNotificationResponse: () => settled(() => Notifications.getLastNotificationResponse()),
+  addNotificationResponseListener: (listener) =>
+    removable(Notifications.addNotificationResponseReceivedListener(listener)),
+  clearLastNotificationResponse: () => settled(() => Notifications.clearLastNotificationResponse()),
+  setForegroundPresentation: (presentation) =>
+    Notifications.setNotificationHandler({
+      handleNotification: () => Promise.resolve(presentation),
+    }),
+};

@@ -1,0 +1,43 @@
+/** The permission answer as the platform words it; only "granted" lets a token be had. */
+export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** What the routing reads of a tapped notification: the action taken, the date and the content. */
+export interface NotificationResponseLike {
+  actionIdentifier?: string;
+  notification?: {
+    date?: number | string;
+    request?: { content?: { data?: unknown; body?: unknown } | null } | null;
+  } | null;
+}
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** How a notification that arrives while the app is open is presented. */
+export interface ForegroundPresentation {
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+}
+
+/** The notification and push-token facilities of the platform, thinly wrapped. */
+export interface PushNotifications {
+  isPhysicalDevice(): boolean;
+  getPermissionStatus(): Promise<PushPermissionStatus>;
+  /** May show the platform's permission prompt. */
+  requestPermission(): Promise<PushPermissionStatus>;
+  /** The device push token for the push project; nothing where the platform issues none. */
+  getDevicePushToken(projectId: string | undefined): Promise<string | undefined>;
+  /** Told whenever the platform issues a new device push token. */
+  addPushTokenListener(listener: () => void): Subscription;
+  /** The tap that started the app, or the last one while it runs; null when there is none. */
+  getLastNotificationResponse(): Promise<NotificationResponseLike | null>;
+  addNotificationResponseListener(
+    listener: (response: NotificationResponseLike) => void,
+  ): Subscription;
+  /** Forgets the last response so it is not handed out again. */
+  clearLastNotificationResponse(): Promise<void>;
+  setForegroundPresentation(presentation: ForegroundPresentation): void;
+}

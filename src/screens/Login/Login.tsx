@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { AuthStackScreenProps } from '../../routing/routes';
+import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
+import { errorMessageFormat } from '../../service/errorMessageFormat';
+import { useAppDispatch, useUserAuth } from '../../state/hooks';
+import { saveToken, saveToUserAuth, saveUser } from '../../state/userAuthSlice';
+import { SafeAreaWrap } from '../../ui/frame';
+import { Button, CustomTextInput } from '../../ui/inputs';
+import { COLORS } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { LoginHeader } from './LoginHeader';
+import { navigateIfHeld } from './navigateIfHeld';
+import { SaveDetailsSwitch } from './SaveDetailsSwitch';
+import { useFocusPushToken } from './useFocusPushToken';
+
+interface LoginForm {
+  shopNumber: string;
+  password: string;
+}
+
+const REQUIRED = { required: true } as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The sign-in screen: the only screen of the signed-out world. */
+export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const { prevLogin, pushToken } = useUserAuth();
+  const [loginUser, { isLoading }] = useLoginUserMutation();
+  const [saveDetails, setSaveDetails] = useState(true);
+  const freshPushToken = useFocusPushToken();
+
+  const savedShopNumber = prevLogin?.shopNumber ?? '';
+  const savedPassword = prevLogin?.password ?? '';
+  const { control, handleSubmit, reset, trigger, formState } = useForm<LoginForm>({
+    mode: 'onChange',
+    defaultValues: { shopNumber: savedShopNumber, password: savedPassword },
+  });
+
+  // Filled again whenever the saved details change; validity is worked out at once, so saved
+  // details enable "Log In" without a keystroke.
+  useEffect(() => {
+    reset({ shopNumber: savedShopNumber, password: savedPassword });
+    void trigger();
+  }, [savedShopNumber, savedPassword, reset, trigger]);
+
+  const handleSignIn = async ({ shopNumber, password }: LoginForm) => {
+    const tokenToSend = freshPushToken.current ?? pushToken;
+    const body: LoginBody = tokenToSend
+      ? { shopNumber, password, pushToken: tokenToSend }
+      : { shopNumber, password };
+    const result = await loginUser(body);
+
+    if (result.data?.status !== 'success') {
+      toast.show({
+        type: 'error',
+        message: errorMessageFormat(result, 'Sign in failed'),
+        placement: 'top',
+        duration: 4000,
+      });
+      return;
+    }
+    const { token, user } = result.data;
+    dispatch(saveToken(typeof token === 'string' ? token : null));
+    dispatch(saveUser(isRecord(user) ? user : {}));
+    dispatch(
+      saveToUserAuth({ key: 'prevLogin', value: saveDetails ? { shopNumber, password } : null }),
+    );
+    navigateIfHeld(navigation, 'BottomTabStack');
+  };
+
+  return (
+    <SafeAreaWrap
+      bg={COLORS.white}
+      safeAreaBg={COLORS.white}
+      barBg={COLORS.white}
+      barStyle="dark-content"
+      style={styles.frame}
+    >
+      <LoginHeader />
+      <KeyboardAwareScroll>
+        <Controller
+          control={control}
+          name="shopNumber"
+          rules={REQUIRED}
+          render={({ field: { value, onChange, onBlur } }) => (
+            <CustomTextInput
+              label="Shop number"
+              placeholder="Enter Email address"
+              value={value}
+              handleChange={onChange}
+              onBlur={onBlur}
+              autoCapitalize="none"
+              autoCorrect={false}
+              marginTop={24}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          rules={REQUIRED}
+          render={({ field: { value, onChange, onBlur } }) => (
+            <CustomTextInput
+              label="Password"
+              placeholder="Enter Password"
+              value={value}
+              handleChange={onChange}
+              onBlur={onBlur}
+              isPassword
+              autoCapitalize="none"
+              autoCorrect={false}
+              marginTop={20}
+            />
+          )}
+        />
+        <SaveDetailsSwitch on={saveDetails} onChange={setSaveDetails} />
+        <View style={styles.bottom}>
+          <Button
+            text="Log In"
+            onPress={handleSubmit(handleSignIn)}
+            disabled={!formState.isValid}
+            loading={isLoading}
+            top={32}
+          />
+        </View>
+      </KeyboardAwareScroll>
+    </SafeAreaWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    paddingTop: 0,
+    paddingHorizontal: 0,
+    marginTop: Platform.OS === 'ios' ? 30 : 0,
+  },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
+});
