@@ -23,7 +23,6 @@ export function Toast({
   return (
     <View
       accessible
-      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[
