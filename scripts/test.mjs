@@ -17,15 +17,20 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  // A zone with daylight saving, so the local-day arithmetic is really exercised.
+  ['unit and screen tests', 'npx', ['jest', '--ci'], { TZ: 'Europe/London' }],
   ['service tests', 'npm', ['run', '--silent', 'test:server']],
   ['browser journeys', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) {
     console.error(`\n${name} failed.`);
     process.exit(result.status ?? 1);
