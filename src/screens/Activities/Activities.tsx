@@ -1,14 +1,184 @@
-import { COLORS, FONTS } from '../../ui/theme';
-import { CustomText } from '../../ui/text';
-import { SafeAreaWrap } from '../../ui/frame';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { extractId, sortedDataByUpdatedAt } from '../../helpers/data';
+import { ROUTES } from '../../routing/routes';
+import { decideNotificationRoute } from '../../routing/notificationRouting';
+import { customFetchQuery } from '../../service/customFetchQuery';
+import type { ServiceResponse } from '../../service/types';
+import {
+  useGetUserAnnouncementsMutation,
+  useGetUserNotificationsMutation,
+} from '../../service/userApi';
+import { useAppDispatch, useUserAuth } from '../../state/hooks';
+import { useCustomSelector } from '../../state/useCustomSelector';
+import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
+import { SafeAreaWrap } from '../../ui/frame';
+import { FilterIcon } from '../../ui/icons';
+import { SearchInput } from '../../ui/inputs';
+import { COLORS } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { ActivitiesHeader } from './ActivitiesHeader';
+import { AnnouncementItem, NotificationItem } from './ActivityItem';
+import { isRecord } from './activityRecords';
+import { FilterMenu } from './FilterMenu';
+import { navigateToKnownRoute } from './navigateToKnownRoute';
+import { prepareActivityRows, type ActivityFilter, type ActivityRow } from './prepareActivityRows';
+import { SegmentSwitch } from './SegmentSwitch';
+
+const LISTS = ['Notifications', 'Announcements'] as const;
+type ShownList = (typeof LISTS)[number];
+
+const STORE_KEY: Readonly<Record<ShownList, 'notifications' | 'announcements'>> = {
+  Notifications: 'notifications',
+  Announcements: 'announcements',
+};
+
+const rowKey = (row: ActivityRow, index: number) => extractId(row) ?? `row-${index}`;
+
+/** The tenant's notifications and the complex's announcements, one list at a time. */
 export function Activities() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const { token } = useUserAuth();
+  const { notifications, announcements } = useCustomSelector<UserStoreState>('userStore');
+  const [getUserNotifications, { isLoading: notificationsLoading }] =
+    useGetUserNotificationsMutation();
+  const [getUserAnnouncements, { isLoading: announcementsLoading }] =
+    useGetUserAnnouncementsMutation();
+
+  const [shownList, setShownList] = useState<ShownList>('Notifications');
+  const [searchText, setSearchText] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [filter, setFilter] = useState<ActivityFilter>('All');
+
+  const handleFetch = useCallback(
+    (list: ShownList) =>
+      customFetchQuery({
+        api: list === 'Announcements' ? getUserAnnouncements : getUserNotifications,
+        toast,
+        handleSuccess: (body: ServiceResponse) => {
+          // An answer without a list leaves the stored rows on show.
+          if (!Array.isArray(body.data)) return;
+          dispatch(saveToStore(STORE_KEY[list], sortedDataByUpdatedAt(body.data, 'desc')));
+        },
+      }),
+    [dispatch, getUserAnnouncements, getUserNotifications, toast],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void handleFetch('Notifications');
+      void handleFetch('Announcements');
+      dispatch(saveToStore('routeParams', undefined));
+    }, [dispatch, handleFetch]),
+  );
+
+  const notificationRows = useMemo(
+    () => prepareActivityRows(notifications, searchText, filter),
+    [notifications, searchText, filter],
+  );
+  const announcementRows = useMemo(
+    () => prepareActivityRows(announcements, searchText, filter),
+    [announcements, searchText, filter],
+  );
+
+  const handleBackPress = useCallback(() => {
+    // The first tab has nothing behind it: Home is where a back step lands then.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(ROUTES.Home);
+  }, [navigation]);
+
+  const handleNotificationPress = useCallback(
+    (row: ActivityRow) => {
+      const { target, routeParams } = decideNotificationRoute(row, {
+        hasToken: !!token,
+        source: 'row',
+      });
+      dispatch(saveToStore('routeParams', routeParams));
+      navigateToKnownRoute(navigation, target);
+    },
+    [dispatch, navigation, token],
+  );
+
+  const renderNotification = useCallback<ListRenderItem<ActivityRow>>(
+    ({ item }) => (
+      <NotificationItem
+        row={item}
+        onPress={isRecord(item.data) ? handleNotificationPress : undefined}
+      />
+    ),
+    [handleNotificationPress],
+  );
+  const renderAnnouncement = useCallback<ListRenderItem<ActivityRow>>(
+    ({ item }) => <AnnouncementItem row={item} />,
+    [],
+  );
+
+  const showsAnnouncements = shownList === 'Announcements';
+  const refreshing = showsAnnouncements ? announcementsLoading : notificationsLoading;
+
   return (
     <SafeAreaWrap>
-      <CustomText fontFamily={FONTS.semiBold} color={COLORS.primary}>
-        Activities
-      </CustomText>
+      <View style={styles.content}>
+        <ActivitiesHeader onBack={handleBackPress} />
+        <SegmentSwitch segments={LISTS} selected={shownList} onSelect={setShownList} />
+        <View style={styles.searchRow}>
+          <View style={styles.search}>
+            <SearchInput
+              placeholder={`Search ${shownList.toLowerCase()}`}
+              value={searchText}
+              handleChange={setSearchText}
+              wrapperStyle={styles.searchBox}
+            />
+          </View>
+          <FilterIcon
+            onPress={() => setMenuOpen((open) => !open)}
+            accessibilityLabel="Filter"
+            marginLeft={12}
+          />
+          {menuOpen ? (
+            <FilterMenu chosen={filter} onSelect={setFilter} onClose={() => setMenuOpen(false)} />
+          ) : null}
+        </View>
+        <FlatList
+          testID="activities-list"
+          style={styles.list}
+          data={showsAnnouncements ? announcementRows : notificationRows}
+          renderItem={showsAnnouncements ? renderAnnouncement : renderNotification}
+          keyExtractor={rowKey}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void handleFetch(shownList)}
+              colors={[COLORS.primary]}
+              tintColor={COLORS.primary}
+            />
+          }
+        />
+      </View>
     </SafeAreaWrap>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 16 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    marginBottom: 12,
+    zIndex: 10,
+  },
+  search: { flex: 1 },
+  searchBox: { borderBottomWidth: 1, borderBottomColor: '#C8CEB8', borderRadius: 0 },
+  list: { flex: 1 },
+});

@@ -1,14 +1,129 @@
-import { COLORS, FONTS } from '../../ui/theme';
-import { CustomText } from '../../ui/text';
-import { SafeAreaWrap } from '../../ui/frame';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { isArrayNonEmpty } from '../../helpers/data';
+import { searchFilter } from '../../helpers/searchFilter';
+import type { BottomTabParamList } from '../../routing/routes';
+import { customFetchQuery } from '../../service/customFetchQuery';
+import type { ServiceResponse } from '../../service/types';
+import { useGetUserAnnouncementsMutation } from '../../service/userApi';
+import { useAppDispatch, useUserAuth } from '../../state/hooks';
+import { useCustomSelector } from '../../state/useCustomSelector';
+import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
+import { SafeAreaWrap } from '../../ui/frame';
+import { SearchInput } from '../../ui/inputs';
+import { PICTURES } from '../../ui/pictures';
+import { CustomText } from '../../ui/text';
+import { COLORS, FONTS } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
+import { toActivityRecords } from '../Activities/activityRecords';
+import { AnnouncementCarousel } from './AnnouncementCarousel';
+import { buildHomeTiles } from './homeTiles';
+import { OptionItem } from './OptionItem';
+
+const TILE_SEARCH_FIELDS = ['title'] as const;
+
+/** The signed-in tenant's first screen: greeting, announcements and the two ticket tiles. */
 export function Home() {
+  const navigation = useNavigation<NavigationProp<BottomTabParamList>>();
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const { width } = useWindowDimensions();
+  const { user } = useUserAuth();
+  const { announcements } = useCustomSelector<UserStoreState>('userStore');
+  const [getUserAnnouncements] = useGetUserAnnouncementsMutation();
+  const [searchText, setSearchText] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      void customFetchQuery({
+        api: getUserAnnouncements,
+        toast,
+        handleSuccess: (body: ServiceResponse) => {
+          // Stored as the service sends it; an answer without a list keeps the cards on show.
+          if (Array.isArray(body.data)) dispatch(saveToStore('announcements', body.data));
+        },
+      });
+      dispatch(saveToStore('routeParams', undefined));
+    }, [dispatch, getUserAnnouncements, toast]),
+  );
+
+  const cards = useMemo(() => toActivityRecords(announcements), [announcements]);
+  const tiles = useMemo(() => buildHomeTiles((route) => navigation.navigate(route)), [navigation]);
+  const shownTiles = useMemo(
+    () => searchFilter(tiles, 'title', searchText, TILE_SEARCH_FIELDS),
+    [tiles, searchText],
+  );
+  const shopName = typeof user.shopName === 'string' ? user.shopName : undefined;
+
   return (
     <SafeAreaWrap>
-      <CustomText fontFamily={FONTS.semiBold} color={COLORS.primary}>
-        Home
-      </CustomText>
+      <Image
+        source={PICTURES.ellipse4}
+        resizeMode="contain"
+        style={[styles.ellipse, { width, height: width }]}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.padded}>
+          <CustomText fontFamily={FONTS.semiBold} fontSize={24} color={COLORS.black} top={40}>
+            {'Hello, '}
+            <CustomText removeView fontFamily={FONTS.semiBold} fontSize={24} color={COLORS.primary}>
+              {shopName}
+            </CustomText>
+          </CustomText>
+          <SearchInput
+            placeholder="Search"
+            value={searchText}
+            handleChange={setSearchText}
+            marginTop={20}
+            wrapperStyle={styles.searchBox}
+          />
+        </View>
+        {isArrayNonEmpty(cards) ? (
+          <>
+            <CustomText
+              fontFamily={FONTS.regular}
+              fontSize={16}
+              color={COLORS.black}
+              accessibilityRole="header"
+              wrapperStyle={styles.heading}
+            >
+              Announcements
+            </CustomText>
+            {/* A new count or width starts the carousel afresh at the first card. */}
+            <AnnouncementCarousel
+              key={`${cards.length}:${width}`}
+              announcements={cards}
+              width={width}
+            />
+          </>
+        ) : null}
+        <View style={[styles.padded, styles.tiles]}>
+          {shownTiles.map((tile, index) => (
+            <OptionItem key={tile.title} item={tile} index={index} width={width} />
+          ))}
+        </View>
+      </ScrollView>
     </SafeAreaWrap>
   );
 }
+
+const styles = StyleSheet.create({
+  // Drawn first, reaching past the top left corner, behind everything else.
+  ellipse: { position: 'absolute', top: -120, left: -80 },
+  content: { paddingBottom: 24 },
+  padded: { paddingHorizontal: 24 },
+  searchBox: { borderRadius: 16, borderWidth: 1, borderColor: COLORS.primary },
+  heading: { paddingHorizontal: 24, marginTop: 24, marginBottom: 10 },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: 24,
+  },
+});

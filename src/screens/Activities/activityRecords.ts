@@ -1,0 +1,36 @@
+/**
+ * One announcement or notification as the service sends it. Members are read defensively:
+ * the service's answers are not trusted to have the expected kinds.
+ */
+export interface ActivityRecord {
+  id?: unknown;
+  _id?: unknown;
+  title?: unknown;
+  body?: unknown;
+  createdAt?: unknown;
+  updatedAt?: unknown;
+  [member: string]: unknown;
+}
+
+export type Announcement = ActivityRecord;
+
+/** A notification also carries `data`: the service's record naming the screen it concerns. */
+export interface UserNotification extends ActivityRecord {
+  data?: unknown;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a stored list; anything else stored there counts as no records. */
+export function toActivityRecords(value: unknown): ActivityRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** A member as text for display; anything that is not text or a number shows as empty. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

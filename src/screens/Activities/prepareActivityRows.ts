@@ -1,0 +1,50 @@
+import { isSubstringInArray } from '../../helpers/data';
+import { formatDateTime } from '../../helpers/dates';
+import { toActivityRecords, type ActivityRecord } from './activityRecords';
+
+export const ACTIVITY_FILTERS = ['All', 'Date', 'Time', 'Event'] as const;
+export type ActivityFilter = (typeof ACTIVITY_FILTERS)[number];
+
+/** A stored record with its creation date and time in local time; absent when unreadable. */
+export type ActivityRow = ActivityRecord & { date?: string; time?: string };
+
+type SearchField = 'date' | 'time' | 'title' | 'body';
+
+// "Date" and "Time" search only that field, as the ticket history does; "Event" the title and body.
+const SEARCH_FIELDS: Readonly<Record<ActivityFilter, readonly SearchField[]>> = {
+  All: ['date', 'time', 'title', 'body'],
+  Date: ['date'],
+  Time: ['time'],
+  Event: ['title', 'body'],
+};
+
+export function toActivityRow(record: ActivityRecord): ActivityRow {
+  return {
+    ...record,
+    date: formatDateTime(record.createdAt, 'DD, MMM YYYY') ?? undefined,
+    time: formatDateTime(record.createdAt, 'hh:mm a') ?? undefined,
+  };
+}
+
+// An absent or empty field is searched as "#", so it never matches by being empty.
+function searchable(value: unknown): unknown {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value !== '' ? value : '#';
+}
+
+/** The display rows of a stored list, in stored order, kept when they match the search. */
+export function prepareActivityRows(
+  stored: unknown,
+  searchText: string,
+  filter: ActivityFilter,
+): ActivityRow[] {
+  const rows = toActivityRecords(stored).map(toActivityRow);
+  if (searchText === '') return rows;
+  const fields = SEARCH_FIELDS[filter];
+  return rows.filter((row) =>
+    isSubstringInArray(
+      searchText,
+      fields.map((field) => searchable(row[field])),
+    ),
+  );
+}

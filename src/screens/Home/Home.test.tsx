@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, FlatList, type ViewProps } from 'react-native';
+
+import { COLORS } from '../../ui/theme';
+import { fail, installFakeService, ok, type FakeService } from '../../test/fakeService';
+import { renderWithProviders, signedInState, TEST_TENANT } from '../../test/renderWithProviders';
+import type { UserStoreState } from '../../state/userStoreSlice';
+
+jest.mock(
+  '../../platform/pushNotifications',
+  () =>
+    jest.requireActual<typeof import('../../platform/pushNotifications.fake')>(
+      '../../platform/pushNotifications.fake',
+    ).pushNotificationsModuleFake,
+);
+
+const ANNOUNCEMENTS = 'GET announcements/user';
+
+function announcement(n: number) {
+  return {
+    id: `a${n}`,
+    title: `Notice ${n}`,
+    body: `Body of notice ${n}`,
+    createdAt: `2024-03-0${n}T09:00:00.000Z`,
+    updatedAt: `2024-03-0${n}T09:00:00.000Z`,
+  };
+}
+
+let service: FakeService;
+let scrollToOffset: jest.SpyInstance;
+
+beforeEach(() => {
+  service = installFakeService().on('POST tenants/push-token', ok());
+  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+});
+afterEach(() => {
+  service.restore();
+  scrollToOffset.mockRestore();
+});
+
+async function showHome(store: Partial<UserStoreState> = {}, auth = {}) {
+  const rendered = await renderWithProviders(undefined, {
+    preloadedState: signedInState(auth, store),
+  });
+  await waitFor(() => expect(service.seen(ANNOUNCEMENTS)).toHaveLength(1));
+  return rendered;
+}
+
+const windowWidth = () => Dimensions.get('window').width;
+const isCurrentCard = (n: number, of: number) =>
+  (screen.getByLabelText(`Announcement ${n} of ${of}`).props as ViewProps)['aria-selected'] ===
+  true;
+const tileTitles = () =>
+  screen
+    .queryAllByRole('button', { name: /^(Work Order|Fault Log)$/ })
+    .map((tile) => tile.props.accessibilityLabel as string);
+const tabButton = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`));
+
+describe('Home', () => {
+  it('greets the shop and shows the tiles but no announcements while there are none', async () => {
+    service.on(ANNOUNCEMENTS, ok([]));
+    await showHome();
+    expect(screen.getByText('Hello, Green Grocer')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
+    expect(screen.queryByText('Announcements')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('announcement-carousel')).not.toBeOnTheScreen();
+    expect(tileTitles()).toEqual(['Work Order', 'Fault Log']);
+  });
+
+  it('greets with "..." when the tenant record has no shop name', async () => {
+    service.on(ANNOUNCEMENTS, ok([]));
+    await showHome({}, { user: { ...TEST_TENANT, shopName: undefined } });
+    expect(screen.getByText('Hello, ...')).toBeOnTheScreen();
+  });
+
+  it('shows one announcement as a dark card that neither loops nor turns', async () => {
+    service.on(ANNOUNCEMENTS, ok([announcement(1)]));
+    await showHome();
+    expect(await screen.findByText('Announcements')).toBeOnTheScreen();
+    const card = screen.getByLabelText('Announcement 1 of 1');
+    expect(within(card).getByTestId('announcement-card-dark')).toBeOnTheScreen();
+    expect(screen.getAllByText('Notice 1')).toHaveLength(1);
+
+    scrollToOffset.mockClear();
+    await act(() => jest.advanceTimersByTime(16_000));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Announcement 1 of 1')).toBeSelected();
+  });
+
+  it('alternates dark and light cards and turns to the next every 5000 ms, the first after the last', async () => {
+    const three = [announcement(3), announcement(1), announcement(2)];
+    service.on(ANNOUNCEMENTS, ok(three));
+    const { store } = await showHome();
+    await screen.findByText('Announcements');
+    // Stored as received, not re-ordered.
+    expect(store.getState().userStore.announcements).toEqual(three);
+
+    const looks = [1, 2, 3].map((n) => {
+      const card = screen.getByLabelText(`Announcement ${n} of 3`);
+      return within(card).queryByTestId('announcement-card-dark') ? 'dark' : 'light';
+    });
+    expect(looks).toEqual(['dark', 'light', 'dark']);
+    expect(
+      within(screen.getByLabelText('Announcement 1 of 3')).getByText('Notice 3'),
+    ).toBeOnTheScreen();
+
+    const width = windowWidth();
+    const selected = () => [1, 2, 3].filter((n) => isCurrentCard(n, 3));
+    expect(selected()).toEqual([1]);
+
+    scrollToOffset.mockClear();
+    await act(() => jest.advanceTimersByTime(4999));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(selected()).toEqual([2]);
+    // Slide 0 is the copy of the last card, so the n-th card sits at n steps.
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * width, animated: true });
+
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(selected()).toEqual([3]);
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(selected()).toEqual([1]);
+    // Onto the copy of the first card after the last, from where the list jumps home.
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 4 * width, animated: true });
+
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(selected()).toEqual([2]);
+    expect(scrollToOffset.mock.calls.slice(-2)).toEqual([
+      [{ offset: width, animated: false }],
+      [{ offset: 2 * width, animated: true }],
+    ]);
+  });
+
+  it('follows a swipe by hand, also past the last card onto the first', async () => {
+    service.on(ANNOUNCEMENTS, ok([announcement(1), announcement(2), announcement(3)]));
+    await showHome();
+    await screen.findByText('Announcements');
+    const width = windowWidth();
+    const list = screen.getByTestId('announcement-carousel');
+    const swipeTo = async (offset: number) => {
+      await fireEvent(list, 'touchStart');
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: offset, y: 0 },
+          contentSize: { width: 5 * width, height: 140 },
+          layoutMeasurement: { width, height: 140 },
+        },
+      });
+      await fireEvent(list, 'touchEnd');
+      await act(() => jest.advanceTimersByTime(200));
+    };
+    const isCurrent = (n: number) => isCurrentCard(n, 3);
+
+    await swipeTo(3 * width - 10);
+    expect(isCurrent(3)).toBe(true);
+    await swipeTo(4 * width);
+    expect(isCurrent(1)).toBe(true);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: width, animated: false });
+  });
+
+  it.each([
+    ['', ['Work Order', 'Fault Log']],
+    ['work', ['Work Order']],
+    ['Fault', ['Fault Log']],
+    ['o', ['Work Order', 'Fault Log']],
+    ['parking', []],
+  ])('searching "%s" shows the tiles %j, the first in the bright look', async (text, titles) => {
+    service.on(ANNOUNCEMENTS, ok([]));
+    await showHome();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+    expect(tileTitles()).toEqual(titles);
+    titles.forEach((title, index) => {
+      expect(screen.getByRole('button', { name: title })).toHaveStyle({
+        backgroundColor: index === 0 ? COLORS.primary2 : COLORS.black,
+      });
+    });
+  });
+
+  it.each([
+    ['Work Order', 'Work Order'],
+    ['Fault Log', 'Fault Log'],
+  ])('the %s tile leads to the %s tab', async (tile, tab) => {
+    service.on(ANNOUNCEMENTS, ok([])).on('GET complaints', ok([])).on('GET requests', ok([]));
+    await showHome();
+    expect(tabButton('Home')).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: tile }));
+    await waitFor(() => expect(tabButton(tab)).toBeSelected());
+  });
+
+  it('clears the ticket a tapped notification left for the ticket screens', async () => {
+    service.on(ANNOUNCEMENTS, ok([]));
+    const { store } = await showHome({
+      routeParams: { ticket_id: 'CPM0007', data: { screen: 'Complaint' } },
+    });
+    expect(store.getState().userStore.routeParams).toBeUndefined();
+  });
+
+  it.each([
+    ['a failed call', fail(500, 'Announcements are resting'), 'Announcements are resting'],
+    ['an answer without a list', ok({ not: 'a list' }), undefined],
+  ])('keeps the stored cards after %s', async (_case, answer, toastText) => {
+    service.on(ANNOUNCEMENTS, answer);
+    const stored = [announcement(1), announcement(2)];
+    const { store } = await showHome({ announcements: stored });
+    if (toastText) expect(await screen.findByText(toastText)).toBeOnTheScreen();
+    expect(store.getState().userStore.announcements).toEqual(stored);
+    expect(screen.getByLabelText('Announcement 2 of 2')).toBeOnTheScreen();
+  });
+});
