@@ -1,14 +1,7 @@
-import { COLORS, FONTS } from '../ui/theme';
-import { CustomText } from '../ui/text';
-import { SafeAreaWrap } from '../ui/frame';
+import { faultLogConfig } from './config/faultLogConfig';
+import { TicketScreen } from './TicketScreen';
 
-/** Placeholder until the screen is built. */
+/** The Fault Log tab. */
 export function Complaints() {
-  return (
-    <SafeAreaWrap>
-      <CustomText fontFamily={FONTS.semiBold} color={COLORS.primary}>
-        Fault Log
-      </CustomText>
-    </SafeAreaWrap>
-  );
+  return <TicketScreen config={faultLogConfig} />;
 }

@@ -1,14 +1,7 @@
-import { COLORS, FONTS } from '../ui/theme';
-import { CustomText } from '../ui/text';
-import { SafeAreaWrap } from '../ui/frame';
+import { workOrderConfig } from './config/workOrderConfig';
+import { TicketScreen } from './TicketScreen';
 
-/** Placeholder until the screen is built. */
+/** The Work Order tab. */
 export function Request() {
-  return (
-    <SafeAreaWrap>
-      <CustomText fontFamily={FONTS.semiBold} color={COLORS.primary}>
-        Work Order
-      </CustomText>
-    </SafeAreaWrap>
-  );
+  return <TicketScreen config={workOrderConfig} />;
 }

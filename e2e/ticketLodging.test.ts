@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO, launchBrowser, openApp, startStack, type Stack } from './support/stack';
+
+let stack: Stack | undefined;
+let browser: Browser;
+
+// E2E_WEB_DIR lets a run on another E2E_PORT serve a build made for that port.
+const webDir = String(process.env.E2E_WEB_DIR ?? '');
+const serving = (env: Record<string, string> = {}) => ({
+  ...(webDir ? { WEB_DIR: webDir } : {}),
+  ...env,
+});
+
+before(async () => {
+  stack = await startStack(serving());
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+// A real, tiny PNG: the picker reads the file as an image before handing it over.
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(kind: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A grey square PNG; `padding` adds an ancillary chunk to make the file as large as needed. */
+function png(shade: number, padding = 0): Buffer {
+  const size = 4;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 0, 0, 0, 0], 8); // 8-bit greyscale
+  const rows = Buffer.alloc((size + 1) * size, shade);
+  for (let row = 0; row < size; row += 1) rows[row * (size + 1)] = 0;
+  const parts = [
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    ...(padding > 0 ? [chunk('teXt', Buffer.alloc(padding, 65))] : []),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ];
+  return Buffer.concat(parts);
+}
+
+interface StoredTicket {
+  id: string;
+  ticket_number: string;
+  tenant_id: string;
+  owner_id: string;
+  owner_model_name: string;
+  title: string;
+  subtitle: string;
+  description: string;
+}
+
+interface StoredFile {
+  stored_name: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+function readService<T>(current: Stack, read: (db: Database.Database) => T): T {
+  const db = new Database(join(current.dataDir, 'tenant-service.sqlite'), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+const ticketCount = (current: Stack, kind: 'complaint' | 'request') =>
+  readService(
+    current,
+    (db) =>
+      (db.prepare('SELECT COUNT(*) AS n FROM tickets WHERE kind = ?').get(kind) as { n: number }).n,
+  );
+
+async function signInToTab(page: Page, tab: 'Fault Log' | 'Work Order') {
+  await page.getByLabel('Shop number', { exact: true }).fill(DEMO.shopNumber);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function attachThroughChooser(page: Page, name: string, buffer: Buffer) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page, 'Upload media').click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer });
+  await button(page, `Remove ${name}`).last().waitFor();
+}
+
+async function lodgeLeakingPipe(page: Page) {
+  await signInToTab(page, 'Fault Log');
+  await button(page, 'Plumbing').click();
+  await button(page, 'Leaking pipe').click();
+  await button(page, 'Lodge complaint').click();
+  await button(page, 'Generate ticket').waitFor();
+}
+
+test('Fault Log: a picked complaint with two pictures becomes a ticket with both files', async () => {
+  assert.ok(stack);
+  const current = stack;
+  const { page, errors } = await openApp(browser);
+  await lodgeLeakingPipe(page);
+  const pictures = [png(40), png(200)];
+  await attachThroughChooser(page, 'sink-1.png', pictures[0]);
+  await attachThroughChooser(page, 'sink-2.png', pictures[1]);
+  await page.getByLabel('Any additional info?', { exact: true }).fill('Under the prep sink');
+  await button(page, 'Generate ticket').click();
+
+  await page.getByRole('alert').filter({ hasText: 'Ticket created successfully' }).waitFor();
+  const line = page.getByText(/^Ticket number #CPM\d+ has been generated$/);
+  await line.waitFor();
+  const number = /#(CPM\d+)/.exec(await line.innerText())?.[1];
+  assert.ok(number);
+  await page.getByText('You will get a feedback from us soon', { exact: true }).waitFor();
+
+  const { ticket, files } = readService(current, (db) => {
+    const found = db
+      .prepare('SELECT * FROM tickets WHERE ticket_number = ?')
+      .get(number) as StoredTicket;
+    const stored = db
+      .prepare('SELECT * FROM ticket_files WHERE ticket_id = ? ORDER BY position')
+      .all(found.id) as StoredFile[];
+    return { ticket: found, files: stored };
+  });
+  assert.equal(ticket.title, 'Plumbing');
+  assert.equal(ticket.subtitle, 'Leaking pipe');
+  assert.equal(ticket.description, 'Under the prep sink');
+  assert.equal(ticket.owner_model_name, 'Tenant');
+  assert.equal(ticket.owner_id, ticket.tenant_id);
+  assert.deepEqual(
+    files.map((file) => [file.name, file.type, file.size]),
+    [
+      ['sink-1.png', 'image/png', pictures[0].length],
+      ['sink-2.png', 'image/png', pictures[1].length],
+    ],
+  );
+  for (const file of files) {
+    const onDisk = join(current.dataDir, 'uploads', file.stored_name);
+    assert.ok(existsSync(onDisk), `${file.name} is on disk`);
+    assert.equal(statSync(onDisk).size, file.size);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('Work Order: an empty title is refused on the spot; a titled one is created', async () => {
+  assert.ok(stack);
+  const current = stack;
+  const { page, errors } = await openApp(browser);
+  await signInToTab(page, 'Work Order');
+  await button(page, 'Painting').click();
+  const before = ticketCount(current, 'request');
+  await button(page, 'Submit Request').click();
+  await page.getByText('Required', { exact: true }).waitFor();
+  assert.equal(ticketCount(current, 'request'), before);
+
+  await page.getByPlaceholder('Enter Work Order Title').fill('Repaint the shopfront');
+  await page.getByLabel('Any additional  info?').fill('Green, please');
+  await button(page, 'Submit Request').click();
+  await page.getByText(/^Ticket number #REQ\d+ has been generated$/).waitFor();
+  await page.getByText('Your request is being reviewed', { exact: true }).waitFor();
+  assert.equal(ticketCount(current, 'request'), before + 1);
+
+  await button(page, 'Back').click();
+  await button(page, 'History').waitFor();
+  await button(page, 'Painting').click();
+  assert.equal(await page.getByPlaceholder('Enter Work Order Title').inputValue(), '');
+  assert.equal(await page.getByLabel('Any additional  info?').inputValue(), '');
+  assert.deepEqual(errors, []);
+});
+
+test('five attachments hide the add controls; deleting one brings them back', async () => {
+  const { page, errors } = await openApp(browser);
+  await lodgeLeakingPipe(page);
+  for (let i = 1; i <= 5; i += 1) await attachThroughChooser(page, `photo-${i}.png`, png(i * 40));
+  await button(page, 'Upload media').waitFor({ state: 'detached' });
+  assert.equal(await button(page, 'Open Camera').count(), 0);
+  assert.equal(await page.getByText('Max of 5 files', { exact: true }).count(), 0);
+
+  await button(page, 'Remove photo-3.png').click();
+  await button(page, 'Upload media').waitFor();
+  await page.getByText('Max of 5 files', { exact: true }).waitFor();
+  assert.equal(await button(page, /^Remove photo-\d\.png$/).count(), 4);
+  assert.deepEqual(errors, []);
+});
+
+test('a refused creation shows the service message and keeps the form', async () => {
+  // This journey needs a service with a small upload limit: the shared one makes way for it.
+  await stack?.stop();
+  stack = undefined;
+  const small = await startStack(serving({ MAX_UPLOAD_MB: '1' }));
+  try {
+    const before = ticketCount(small, 'complaint');
+    const { page, errors } = await openApp(browser);
+    await lodgeLeakingPipe(page);
+    await attachThroughChooser(page, 'wide-shot.png', png(90, 1_500_000));
+    await page.getByLabel('Any additional info?', { exact: true }).fill('Dripping since Monday');
+    await button(page, 'Generate ticket').click();
+
+    await page.getByRole('alert').filter({ hasText: 'Each file may be at most 1 MB' }).waitFor();
+    await button(page, 'Generate ticket').waitFor();
+    assert.equal(await page.getByText('Leaking pipe', { exact: true }).count(), 1);
+    assert.equal(
+      await page.getByLabel('Any additional info?', { exact: true }).inputValue(),
+      'Dripping since Monday',
+    );
+    await button(page, 'Remove wide-shot.png').waitFor();
+    assert.equal(await button(page, 'Generate ticket').isEnabled(), true);
+    assert.equal(ticketCount(small, 'complaint'), before);
+    assert.deepEqual(errors, []);
+  } finally {
+    await small.stop();
+  }
+});

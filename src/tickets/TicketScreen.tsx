@@ -1,0 +1,149 @@
+import { StyleSheet, View } from 'react-native';
+
+import { extractId } from '../helpers/data';
+import { SafeAreaWrap } from '../ui/frame';
+import { COLORS } from '../ui/theme';
+import { AlertHost } from './AlertHost';
+import type { TicketScreenConfig } from './config/types';
+import { decorateTicket } from './decorateTicket';
+import { TicketDetail } from './detail/TicketDetail';
+import { HistoryList } from './history/HistoryList';
+import { CategoryList } from './lodging/CategoryList';
+import { ComplaintEntry } from './lodging/ComplaintEntry';
+import { SuccessView } from './lodging/SuccessView';
+import { TicketForm } from './lodging/TicketForm';
+import { openCamera, pickImage } from './media/pickMedia';
+import { useTicketScreen } from './state/useTicketScreen';
+import { chooseBody, titleRight, titleText } from './state/viewRules';
+import { TicketTitleRow } from './TicketTitleRow';
+import { TicketTopBar } from './TicketTopBar';
+import type { Attachment } from './types';
+
+/** Fault Log and Work Order: one frame, drawn from the twin's config. */
+export function TicketScreen({ config }: { config: TicketScreenConfig }) {
+  const screen = useTicketScreen(config);
+  const { state, dispatch, fetches, creation, calls } = screen;
+  const attach = (attachments: Attachment[]) => dispatch({ type: 'mediaAdded', attachments });
+
+  const pullRefresh = async (fetch: () => Promise<void>) => {
+    dispatch({ type: 'pullRefreshingSet', on: true });
+    await fetch();
+    dispatch({ type: 'pullRefreshingSet', on: false });
+  };
+
+  const body = () => {
+    switch (chooseBody(state, config, screen.routed)) {
+      case 'ticketDetail':
+        return (
+          <TicketDetail
+            key={state.resetCount}
+            kind={config.kind}
+            ticket={state.selectedTicket ?? {}}
+            ticketLoading={fetches.ticketLoading}
+            onRefresh={() => void screen.handleTicketFetch(extractId(state.selectedTicket))}
+            onTicketUpdated={(updated) => {
+              dispatch({ type: 'ticketSelected', ticket: decorateTicket(updated) });
+              dispatch({ type: 'refreshToggled' });
+            }}
+          />
+        );
+      case 'historyList':
+        return (
+          <HistoryList
+            kind={config.kind}
+            tickets={screen.stored.tickets}
+            listLoading={calls.ticketsLoading}
+            searchText={state.searchText}
+            onSearchTextChange={(text) => dispatch({ type: 'searchTextChanged', text })}
+            filterBy={state.filterBy}
+            onFilterSelect={(value) => dispatch({ type: 'filterSelected', value })}
+            filterOpen={state.filterOpen}
+            onFilterToggle={() => dispatch({ type: 'filterToggled' })}
+            selectedTicketPressIn={state.selectedTicketPressIn}
+            onTicketPressIn={(ticket) => dispatch({ type: 'ticketPressedIn', ticket })}
+            onTicketSelect={screen.handleTicketSelection}
+            pullRefreshing={state.pullRefreshing}
+            onPullRefresh={() => pullRefresh(fetches.handleFetchTickets)}
+          />
+        );
+      case 'success':
+        return (
+          <SuccessView
+            config={config}
+            ticketNumber={state.generatedTicketNumber}
+            onGoHome={screen.goHome}
+          />
+        );
+      case 'categoryList':
+        return (
+          <CategoryList
+            categories={screen.stored.categories}
+            loading={calls.categoriesLoading}
+            pullRefreshing={state.pullRefreshing}
+            onPullRefresh={() => void pullRefresh(fetches.handleFetchCategories)}
+            selectedOption={state.selectedOption}
+            onSelect={(category) => dispatch({ type: 'categorySelected', category })}
+          />
+        );
+      case 'complaintEntry':
+        return (
+          <ComplaintEntry
+            category={state.selectedOption ?? {}}
+            complaintText={state.complaintText}
+            onComplaintTextChange={(text) => dispatch({ type: 'complaintTextChanged', text })}
+            complaintSearch={state.complaintSearch}
+            onComplaintSearchChange={(text) => dispatch({ type: 'complaintSearchChanged', text })}
+            errors={state.errors}
+            lodgeText={config.submit.lodge ?? ''}
+            onLodge={creation.handleSubmit}
+          />
+        );
+      case 'ticketForm':
+        return (
+          <TicketForm
+            config={config}
+            selectedIssue={state.selectedIssue}
+            onIssueDelete={() => dispatch({ type: 'issueDeleted' })}
+            workOrderTitle={state.workOrderTitle}
+            onWorkOrderTitleChange={(text) => dispatch({ type: 'workOrderTitleChanged', text })}
+            errors={state.errors}
+            mediaFiles={state.mediaFiles}
+            onPickFile={() => void pickImage(attach)}
+            onOpenCamera={() => void openCamera(attach)}
+            onMediaDelete={(uri) => dispatch({ type: 'mediaDeleted', uri })}
+            description={state.description}
+            onDescriptionChange={(text) => dispatch({ type: 'descriptionChanged', text })}
+            creating={creation.creating}
+            onSubmit={creation.handleFormSubmit}
+          />
+        );
+    }
+  };
+
+  return (
+    <SafeAreaWrap>
+      <TicketTopBar onBack={() => screen.handleBackPress('soft')} />
+      <View style={styles.panel}>
+        <TicketTitleRow
+          title={titleText(state, config)}
+          right={titleRight(state)}
+          onShowHistory={screen.handleShowHistory}
+        />
+        <View style={styles.body}>{body()}</View>
+      </View>
+      <AlertHost />
+    </SafeAreaWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  body: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { PICTURES } from '../ui/pictures';
+import { CustomText } from '../ui/text';
+import { COLORS, FONTS } from '../ui/theme';
+
+export interface TicketTitleRowProps {
+  title: string;
+  /** The chosen category's title, the History control, or nothing. */
+  right: { category: string } | 'history' | null;
+  onShowHistory: () => void;
+}
+
+export function TicketTitleRow({ title, right, onShowHistory }: TicketTitleRowProps) {
+  return (
+    <View style={styles.row}>
+      <CustomText
+        fontFamily={FONTS.semiBold}
+        fontSize={20}
+        color={COLORS.primary}
+        accessibilityRole="header"
+      >
+        {title}
+      </CustomText>
+      {right === 'history' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="History"
+          onPress={onShowHistory}
+          style={styles.history}
+        >
+          <Image source={PICTURES.menu} style={styles.menu} resizeMode="contain" />
+          <CustomText fontSize={12} align="center">
+            History
+          </CustomText>
+        </Pressable>
+      ) : right !== null ? (
+        <CustomText fontFamily={FONTS.medium} maxWidth="50%" numberOfLines={2} align="right">
+          {right.category}
+        </CustomText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  history: { alignItems: 'center' },
+  menu: { width: 24, height: 24 },
+});

@@ -1,0 +1,61 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { IdArg } from '../../service/userApi';
+import type { CallResult } from '../../service/types';
+
+export type TicketKind = 'complaint' | 'request';
+
+type Call<TArg> = (arg: TArg) => PromiseLike<CallResult>;
+
+/** The endpoint calls of one twin with their in-flight flags. */
+export interface TicketCalls {
+  fetchCategories: Call<Record<string, never>>;
+  categoriesLoading: boolean;
+  fetchTickets: Call<{ tenantId?: string }>;
+  ticketsLoading: boolean;
+  fetchTicket: Call<IdArg>;
+  createTicket: Call<FormData>;
+  creating: boolean;
+}
+
+export type MediaSource = 'gallery' | 'camera';
+
+/** Everything in which Fault Log and Work Order differ. */
+export interface TicketScreenConfig {
+  kind: TicketKind;
+  titles: {
+    /** Landing and lodging views. */
+    main: string;
+    history: string;
+    /** Followed by the ticket number while a ticket is shown. */
+    ticketPrefix: string;
+  };
+  /** A hook: calls the twin's endpoint hooks, always the same ones in the same order. */
+  useCalls: () => TicketCalls;
+  storeKeys: {
+    categories: 'complaintCategories' | 'requestCategories';
+    tickets: 'complaints' | 'requests';
+  };
+  /** Fault Log: category, complaint entry, ticket form. Work Order: category, ticket form. */
+  hasComplaintEntry: boolean;
+  /** The subject of the ticket form and the `subtitle` sent. */
+  subject: 'complaint' | 'workOrderTitle';
+  workOrderTitleHint: string;
+  mediaSources: readonly MediaSource[];
+  descriptionLabel: string;
+  submit: {
+    /** Complaint entry button (Fault Log only). */
+    lodge?: string;
+    /** Ticket form button. */
+    create: string;
+    /** Whether the ticket form's button refuses an empty work-order title. */
+    requiresTitle: boolean;
+  };
+  success: { picture: ImageSourcePropType; line: string };
+  /** Fault Log shows the history branch while a routed ticket number is present. */
+  historyFollowsRoutedTicket: boolean;
+  /** "refreshAll" flips the refresh toggle; "fetchTickets" fetches the ticket list. */
+  showHistory: 'refreshAll' | 'fetchTickets';
+  /** Back from a lodging view also drops the confirmed and typed complaint. */
+  backClearsComplaint: boolean;
+}

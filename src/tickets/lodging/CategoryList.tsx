@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { extractId } from '../../helpers/data';
+import { EmptyState } from '../../ui/frame';
+import { PICTURES } from '../../ui/pictures';
+import { PullRefreshControl } from '../detail/PullRefreshControl';
+import { isRecord, type Category } from '../types';
+import { OptionItem } from './OptionItem';
+
+export interface CategoryListProps {
+  /** The stored category list, as the service sent it. */
+  categories: unknown;
+  loading: boolean;
+  pullRefreshing: boolean;
+  onPullRefresh: () => void;
+  selectedOption: Category | null;
+  onSelect: (category: Category) => void;
+}
+
+/** The landing view: every category of the twin, each given its picture. */
+export function CategoryList({
+  categories,
+  loading,
+  pullRefreshing,
+  onPullRefresh,
+  selectedOption,
+  onSelect,
+}: CategoryListProps) {
+  const { width } = useWindowDimensions();
+  const rows = useMemo<Category[]>(
+    () =>
+      Array.isArray(categories)
+        ? categories.filter(isRecord).map((category) => ({ ...category, img: PICTURES.enter }))
+        : [],
+    [categories],
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(category, index) => extractId(category) ?? `category-${index}`}
+      renderItem={({ item }) => (
+        <OptionItem
+          category={item}
+          width={width}
+          selectedOption={selectedOption}
+          onSelect={onSelect}
+        />
+      )}
+      ListEmptyComponent={<EmptyState loading={loading} />}
+      refreshControl={
+        <PullRefreshControl refreshing={pullRefreshing && loading} onRefresh={onPullRefresh} />
+      }
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,91 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { extractId, isArrayNonEmpty } from '../../helpers/data';
+import { searchFilter } from '../../helpers/searchFilter';
+import { capitalize } from '../../helpers/text';
+import { Button, SearchInput } from '../../ui/inputs';
+import { CustomText } from '../../ui/text';
+import { COLORS } from '../../ui/theme';
+import { isRecord, textOf, type Category } from '../types';
+import { ComplaintItem } from './ComplaintItem';
+import { KeyboardAwareArea } from './KeyboardAwareArea';
+
+export interface ComplaintEntryProps {
+  category: Category;
+  complaintText: string;
+  onComplaintTextChange: (text: string) => void;
+  complaintSearch: string;
+  onComplaintSearchChange: (text: string) => void;
+  errors: string | null;
+  lodgeText: string;
+  onLodge: () => void;
+}
+
+const TITLE_ONLY = ['title'];
+
+/** Fault Log: the complaint typed, or picked from the category's ready-made ones. */
+export function ComplaintEntry({
+  category,
+  complaintText,
+  onComplaintTextChange,
+  complaintSearch,
+  onComplaintSearchChange,
+  errors,
+  lodgeText,
+  onLodge,
+}: ComplaintEntryProps) {
+  const { width } = useWindowDimensions();
+  const options: unknown = category.subCategories;
+  const pills = searchFilter(
+    Array.isArray(options) ? options.filter(isRecord) : null,
+    'title',
+    complaintSearch,
+    TITLE_ONLY,
+  );
+  const hint = `Enter "${capitalize(textOf(category.title), true)}" complaint`;
+
+  return (
+    <KeyboardAwareArea>
+      <SearchInput
+        showIcon={false}
+        placeholder={hint}
+        value={complaintText}
+        handleChange={onComplaintTextChange}
+        errors={errors ?? undefined}
+        wrapperStyle={styles.field}
+        marginTop={16}
+      />
+      {isArrayNonEmpty(options) ? (
+        <>
+          <CustomText color={COLORS.secondarytext} top={16} bottom={8}>
+            Or
+          </CustomText>
+          <SearchInput
+            placeholder="Search complaint"
+            value={complaintSearch}
+            handleChange={onComplaintSearchChange}
+            wrapperStyle={styles.field}
+          />
+        </>
+      ) : null}
+      {pills.map((option, index) => {
+        const title = textOf(option.title);
+        return (
+          <ComplaintItem
+            key={extractId(option) ?? `option-${index}`}
+            title={title}
+            index={index}
+            width={width}
+            complaintText={complaintText}
+            onPick={onComplaintTextChange}
+          />
+        );
+      })}
+      <Button text={lodgeText} onPress={onLodge} top={32} />
+    </KeyboardAwareArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderWidth: 1, borderColor: COLORS.inputBorder, borderRadius: 8, height: 48 },
+});

@@ -1,0 +1,226 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Linking, Platform, type AlertButton } from 'react-native';
+
+import { installFakeService, ok, type FakeService } from '../../test/fakeService';
+import {
+  COMPLAINTS,
+  COMPLAINT_CATEGORIES,
+  REQUESTS,
+  REQUEST_CATEGORIES,
+  press,
+  pressText,
+} from '../testing/fixtures';
+import { asset, nextPick, permission, picker } from '../testing/picker';
+import { openTicketTab, settle } from '../testing/ticketTabs';
+
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../testing/imagePickerStandIn'));
+
+let fake: FakeService;
+let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
+
+beforeEach(() => {
+  fake = installFakeService()
+    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
+    .on('GET complaints', ok(COMPLAINTS))
+    .on('GET request-categories', ok(REQUEST_CATEGORIES))
+    .on('GET requests', ok(REQUESTS));
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons ?? [] });
+  });
+});
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+});
+
+async function openFaultForm() {
+  await openTicketTab('Fault Log');
+  await pressText('Plumbing');
+  await pressText('Leaking tap');
+  await press('Lodge complaint');
+}
+
+async function attach(...uris: string[]) {
+  for (const uri of uris) {
+    nextPick('launchImageLibraryAsync', uri);
+    await press('Upload media');
+  }
+}
+
+async function pressAlertButton(title: string, text: string) {
+  const alert = alerts.find((shown) => shown.title === title);
+  alert?.buttons.find((button) => button.text === text)?.onPress?.();
+  await settle();
+}
+
+const addControlsShown = () => screen.queryByRole('button', { name: 'Upload media' }) !== null;
+
+describe('attachments', () => {
+  it('the gallery opens for photos and videos, without editing, at full quality', async () => {
+    await openFaultForm();
+    await attach('file:///media/holiday_photo_sunset.jpg');
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images', 'videos'],
+      allowsEditing: false,
+      quality: 1,
+    });
+    // Rows show the last ten characters of the name.
+    expect(screen.getByText('sunset.jpg')).toBeOnTheScreen();
+    expect(screen.queryByText('holiday_photo_sunset.jpg')).toBeNull();
+  });
+
+  it('five attachments hide the add controls; deleting one brings them back', async () => {
+    await openFaultForm();
+    await attach('file:///m/a1.jpg', 'file:///m/a2.jpg', 'file:///m/a3.jpg', 'file:///m/a4.jpg');
+    expect(addControlsShown()).toBe(true);
+    expect(screen.getByText('Max of 5 files')).toBeOnTheScreen();
+    await attach('file:///m/a5.jpg');
+    expect(addControlsShown()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Open Camera' })).toBeNull();
+    expect(screen.queryByText('Max of 5 files')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Remove a\d\.jpg$/ })).toHaveLength(5);
+    await press('Remove a3.jpg');
+    expect(addControlsShown()).toBe(true);
+    expect(screen.getAllByRole('button', { name: /^Remove a\d\.jpg$/ })).toHaveLength(4);
+    expect(screen.queryByText('a3.jpg')).toBeNull();
+  });
+
+  it('one delete removes every attachment with that address', async () => {
+    await openFaultForm();
+    await attach('file:///m/same.png', 'file:///m/other.png', 'file:///m/same.png');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove same.png' })[0]);
+    await settle();
+    // Pressing the first of the two removes both.
+    expect(screen.queryByText('same.png')).toBeNull();
+    expect(screen.getByText('other.png')).toBeOnTheScreen();
+  });
+
+  it('a cancelled pick changes nothing', async () => {
+    await openFaultForm();
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await press('Upload media');
+    expect(screen.queryByRole('button', { name: /^Remove .*\.\w+$/ })).toBeNull();
+  });
+
+  it('Work Order offers the gallery only', async () => {
+    await openTicketTab('Work Order');
+    await pressText('Painting');
+    expect(addControlsShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Open Camera' })).toBeNull();
+  });
+
+  it('the delete icon beside the complaint also drops the attachments', async () => {
+    await openFaultForm();
+    await attach('file:///m/a1.jpg');
+    await press('Remove complaint');
+    await press('Lodge complaint');
+    expect(screen.queryByText('a1.jpg')).toBeNull();
+  });
+});
+
+describe('the camera', () => {
+  const withOs = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
+
+  it.each([
+    {
+      name: 'granted on iOS opens the camera for both kinds at once',
+      os: 'ios' as const,
+      answer: permission({ granted: true, status: picker.PermissionStatus.GRANTED }),
+      titles: [],
+      camera: [['images', 'videos']],
+    },
+    {
+      name: 'granted by status word alone still opens it',
+      os: 'ios' as const,
+      answer: permission({ granted: false, status: picker.PermissionStatus.GRANTED }),
+      titles: [],
+      camera: [['images', 'videos']],
+    },
+    {
+      name: 'granted on Android asks photo or video first',
+      os: 'android' as const,
+      answer: permission({ granted: true, status: picker.PermissionStatus.GRANTED }),
+      titles: ['Select photo or video'],
+      camera: [],
+    },
+    {
+      name: 'refused for good shows the settings alert',
+      os: 'android' as const,
+      answer: permission({ canAskAgain: false }),
+      titles: ['Enable Camera Permission'],
+      camera: [],
+    },
+    {
+      name: 'granted but no longer askable raises both, the settings alert first',
+      os: 'android' as const,
+      answer: permission({
+        granted: true,
+        status: picker.PermissionStatus.GRANTED,
+        canAskAgain: false,
+      }),
+      titles: ['Enable Camera Permission', 'Select photo or video'],
+      camera: [],
+    },
+    {
+      name: 'refused while the app may ask again does nothing',
+      os: 'ios' as const,
+      answer: permission({}),
+      titles: [],
+      camera: [],
+    },
+  ])('permission $name', async ({ os, answer, titles, camera }) => {
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce(answer);
+    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
+    await openFaultForm();
+    withOs(os);
+    await press('Open Camera');
+    expect(alerts.map((alert) => alert.title)).toEqual(titles);
+    expect(picker.launchCameraAsync.mock.calls.map(([options]) => options?.mediaTypes)).toEqual(
+      camera,
+    );
+  });
+
+  it('a failing permission request shows the settings alert, whose Settings opens the app page', async () => {
+    picker.requestCameraPermissionsAsync.mockRejectedValueOnce(new Error('no camera'));
+    await openFaultForm();
+    await press('Open Camera');
+    const [alert] = alerts;
+    expect(alert.title).toBe('Enable Camera Permission');
+    expect(alert.message).toBe('You need to enable camera permission and try again');
+    expect(alert.buttons.map((button) => button.text)).toEqual(['Close', 'Settings']);
+    await pressAlertButton('Enable Camera Permission', 'Close');
+    expect(Linking.openSettings).not.toHaveBeenCalled();
+    await pressAlertButton('Enable Camera Permission', 'Settings');
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Photo', ['images']],
+    ['Video', ['videos']],
+  ])(
+    'on Android "%s" opens the camera for that kind and attaches the shot',
+    async (choice, kinds) => {
+      picker.requestCameraPermissionsAsync.mockResolvedValueOnce(
+        permission({ granted: true, status: picker.PermissionStatus.GRANTED }),
+      );
+      picker.launchCameraAsync.mockResolvedValueOnce({
+        canceled: false,
+        assets: [asset('file:///camera/shot_0001.mp4')],
+      });
+      await openFaultForm();
+      jest.replaceProperty(Platform, 'OS', 'android');
+      await press('Open Camera');
+      const [alert] = alerts;
+      expect(alert.message).toBe('Do you want to take a photo or video?');
+      expect(alert.buttons.map((button) => button.text)).toEqual(['Close', 'Photo', 'Video']);
+      await pressAlertButton('Select photo or video', choice);
+      expect(picker.launchCameraAsync).toHaveBeenCalledWith({
+        mediaTypes: kinds,
+        allowsEditing: false,
+        quality: 1,
+      });
+      expect(screen.getByText('t_0001.mp4')).toBeOnTheScreen();
+    },
+  );
+});

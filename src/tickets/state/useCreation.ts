@@ -1,0 +1,112 @@
+import { useRef, useState, type Dispatch } from 'react';
+
+import { extractId, isArrayNonEmpty } from '../../helpers/data';
+import { customFetchQuery, ERROR_TOAST_MS } from '../../service/customFetchQuery';
+import { errorMessageFormat } from '../../service/errorMessageFormat';
+import type { ToastFacility } from '../../service/types';
+import type { Tenant } from '../../state/userAuthSlice';
+import type { TicketCalls, TicketScreenConfig } from '../config/types';
+import { buildTicketForm, creationFields, type CreationFields } from '../lodging/buildTicketForm';
+import { isRecord, textOf } from '../types';
+import type { ScreenAction, TicketScreenState } from './screenState';
+
+export const REQUIRED = 'Required';
+export const REQUIRED_WITH_OPTIONS = 'Required (Type or pick from options below)';
+export const REQUIRED_WITHOUT_OPTIONS = 'Required ';
+
+/** Lodging's submit buttons: validation, the form and the creation call. */
+export function useCreation(
+  config: TicketScreenConfig,
+  calls: TicketCalls,
+  toast: ToastFacility,
+  user: Tenant,
+  state: TicketScreenState,
+  dispatch: Dispatch<ScreenAction>,
+) {
+  // Set synchronously, so a second press before the next draw still sends nothing.
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const handleCreate = async (fields: CreationFields) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      let form: FormData;
+      try {
+        form = await buildTicketForm(fields, new FormData());
+      } catch (error) {
+        // An attachment that can no longer be read; the form stays for another try.
+        console.warn(`Attachment could not be read: ${String(error)}`);
+        toast.show({
+          type: 'error',
+          message: errorMessageFormat(undefined, 'Something went wrong'),
+          placement: 'top',
+          duration: ERROR_TOAST_MS,
+        });
+        return;
+      }
+      await customFetchQuery({
+        api: calls.createTicket,
+        apiProps: form,
+        toast,
+        showSuccess: true,
+        defaultSuccess: 'Ticket created successfully',
+        handleSuccess: (body) => {
+          const number = isRecord(body.data) ? body.data.ticketNumber : undefined;
+          dispatch({
+            type: 'ticketCreated',
+            ticketNumber:
+              typeof number === 'string' || typeof number === 'number' ? String(number) : null,
+          });
+        },
+      });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleGenerate = () => {
+    const subject =
+      config.subject === 'complaint' ? (state.selectedIssue ?? '') : state.workOrderTitle;
+    void handleCreate(
+      creationFields({
+        categoryTitle: textOf(state.selectedOption?.title),
+        subject,
+        description: state.description,
+        mediaFiles: state.mediaFiles,
+        tenantId: extractId(user) ?? '',
+      }),
+    );
+  };
+
+  /** The ticket form's button; Work Order refuses an empty title. */
+  const handleFormSubmit = () => {
+    if (config.submit.requiresTitle) {
+      const empty = state.workOrderTitle === '';
+      dispatch({ type: 'errorsSet', errors: empty ? REQUIRED : '' });
+      if (empty) return;
+    }
+    handleGenerate();
+  };
+
+  /** "Lodge complaint": confirms the typed or picked complaint. */
+  const handleSubmit = () => {
+    const text = state.complaintText;
+    const hasOptions = isArrayNonEmpty(state.selectedOption?.subCategories);
+    dispatch({
+      type: 'errorsSet',
+      errors: text !== '' ? '' : hasOptions ? REQUIRED_WITH_OPTIONS : REQUIRED_WITHOUT_OPTIONS,
+    });
+    if (text !== '') dispatch({ type: 'issueSubmitted' });
+  };
+
+  return {
+    handleCreate,
+    handleGenerate,
+    handleFormSubmit,
+    handleSubmit,
+    creating: busy || calls.creating,
+  };
+}

@@ -1,0 +1,29 @@
+import * as ImagePicker from 'expo-image-picker';
+
+// Test files that use these replace the picker first:
+// jest.mock('expo-image-picker', () => jest.requireActual('../testing/imagePickerStandIn'));
+export const picker = jest.mocked(ImagePicker);
+
+export function asset(uri: string): ImagePicker.ImagePickerAsset {
+  return { uri, width: 10, height: 10, type: 'image', fileName: null };
+}
+
+/** The next gallery pick (or camera shot) hands back these files. */
+export function nextPick(
+  source: 'launchImageLibraryAsync' | 'launchCameraAsync',
+  ...uris: string[]
+): void {
+  picker[source].mockResolvedValueOnce({ canceled: false, assets: uris.map(asset) });
+}
+
+export function permission(
+  answer: Partial<ImagePicker.CameraPermissionResponse>,
+): ImagePicker.CameraPermissionResponse {
+  return {
+    granted: false,
+    status: ImagePicker.PermissionStatus.DENIED,
+    canAskAgain: true,
+    expires: 'never',
+    ...answer,
+  };
+}

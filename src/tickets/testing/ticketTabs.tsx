@@ -1,0 +1,78 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RootState } from '../../app/store';
+import type { BottomTabParamList } from '../../routing/routes';
+import type { UserStoreState } from '../../state/userStoreSlice';
+import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
+import { CustomText } from '../../ui/text';
+import { Complaints } from '../Complaints';
+import { Request } from '../Request';
+
+// A stand-in for the app's tab bar: the same routes and labels, and like it, a tab's screen
+// exists only while the tab is focused.
+function discarded<P extends object>(Screen: ComponentType<P>) {
+  return function Discarded(props: P) {
+    return useIsFocused() ? <Screen {...props} /> : null;
+  };
+}
+
+function HomeStandIn() {
+  return <CustomText>Home screen</CustomText>;
+}
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+const HomeTab = discarded(HomeStandIn);
+const NotificationsTab = discarded(HomeStandIn);
+const ComplaintsTab = discarded(Complaints);
+const RequestTab = discarded(Request);
+
+function TicketTabs() {
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen
+        name="Notifications"
+        component={NotificationsTab}
+        options={{ tabBarLabel: 'Activities' }}
+      />
+      <Tab.Screen
+        name="Complaints"
+        component={ComplaintsTab}
+        options={{ tabBarLabel: 'Fault Log' }}
+      />
+      <Tab.Screen name="Request" component={RequestTab} options={{ tabBarLabel: 'Work Order' }} />
+    </Tab.Navigator>
+  );
+}
+
+export type TabLabel = 'Fault Log' | 'Work Order' | 'Home' | 'Activities';
+
+/** Lets pending service answers and the draws they cause happen. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+export async function pressTab(label: TabLabel): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, tab`) }));
+  await settle();
+}
+
+/** Renders the tab bar signed in, with the given user-store lists, and opens a tab. */
+export async function openTicketTab(
+  label: TabLabel,
+  userStore: Partial<UserStoreState> = {},
+  preloadedState: Partial<RootState> = signedInState({}, userStore),
+) {
+  const rendered = await renderWithProviders(<TicketTabs />, { preloadedState });
+  await settle();
+  if (label !== 'Home') await pressTab(label);
+  return rendered;
+}

@@ -1,0 +1,25 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** A ticket as the service sends it; members are read defensively, the rest travel unread. */
+export type Ticket = Record<string, unknown>;
+
+/** A ticket with the display members the screens add; they never go back to the service. */
+export type DecoratedTicket = Ticket & {
+  issue: unknown;
+  date: unknown;
+  time?: string;
+  assignedTo: string;
+};
+
+/** A category as the service sends it, given its picture before listing. */
+export type Category = Record<string, unknown> & { img?: ImageSourcePropType };
+
+/** A picked photo or video: the picker's asset with `name` and `type` laid over it. */
+export type Attachment = Record<string, unknown> & { uri: string; name: string; type: string };
+
+export type FilterBy = 'all' | 'date' | 'time';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
