@@ -26,7 +26,7 @@ const config: ExpoConfig = {
     ],
   ],
   extra: {
-    eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '' },
+    eas: { projectId: String(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '') },
   },
 };
 

@@ -12,15 +12,8 @@ import { DEMO, launchBrowser, openApp, startStack, type Stack } from './support/
 let stack: Stack | undefined;
 let browser: Browser;
 
-// E2E_WEB_DIR lets a run on another E2E_PORT serve a build made for that port.
-const webDir = String(process.env.E2E_WEB_DIR ?? '');
-const serving = (env: Record<string, string> = {}) => ({
-  ...(webDir ? { WEB_DIR: webDir } : {}),
-  ...env,
-});
-
 before(async () => {
-  stack = await startStack(serving());
+  stack = await startStack();
   browser = await launchBrowser();
 });
 after(async () => {
@@ -221,7 +214,7 @@ test('a refused creation shows the service message and keeps the form', async ()
   // This journey needs a service with a small upload limit: the shared one makes way for it.
   await stack?.stop();
   stack = undefined;
-  const small = await startStack(serving({ MAX_UPLOAD_MB: '1' }));
+  const small = await startStack({ MAX_UPLOAD_MB: '1' });
   try {
     const before = ticketCount(small, 'complaint');
     const { page, errors } = await openApp(browser);

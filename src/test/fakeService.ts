@@ -22,7 +22,9 @@ export interface FakeAnswer {
 export type FakeHandler =
   | FakeAnswer
   | 'network-failure'
-  | ((request: SeenRequest) => FakeAnswer | 'network-failure' | Promise<FakeAnswer | 'network-failure'>);
+  | ((
+      request: SeenRequest,
+    ) => FakeAnswer | 'network-failure' | Promise<FakeAnswer | 'network-failure'>);
 
 export interface FakeService {
   requests: SeenRequest[];
@@ -108,7 +110,7 @@ export function installFakeService(): FakeService {
     return plainResponse(answer);
   };
 
-  global.fetch = fake as typeof fetch;
+  global.fetch = fake;
   const service: FakeService = {
     requests,
     on(route, handler) {
