@@ -28,3 +28,10 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// expo-notifications warns at import that Expo Go lacks remote push; tests are not Expo Go.
+const consoleWarn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).startsWith('expo-notifications: Android Push notifications')) return;
+  consoleWarn(...args);
+});

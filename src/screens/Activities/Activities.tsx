@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { extractId, sortedDataByUpdatedAt } from '../../helpers/data';
 import { ROUTES } from '../../routing/routes';
@@ -22,7 +22,7 @@ import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
 import { SafeAreaWrap } from '../../ui/frame';
 import { FilterIcon } from '../../ui/icons';
 import { SearchInput } from '../../ui/inputs';
-import { COLORS } from '../../ui/theme';
+import { PullRefreshControl } from '../../ui/lists';
 import { useToast } from '../../ui/toast';
 import { ActivitiesHeader } from './ActivitiesHeader';
 import { AnnouncementItem, NotificationItem } from './ActivityItem';
@@ -156,11 +156,9 @@ export function Activities() {
           keyExtractor={rowKey}
           showsVerticalScrollIndicator={false}
           refreshControl={
-            <RefreshControl
+            <PullRefreshControl
               refreshing={refreshing}
               onRefresh={() => void handleFetch(shownList)}
-              colors={[COLORS.primary]}
-              tintColor={COLORS.primary}
             />
           }
         />

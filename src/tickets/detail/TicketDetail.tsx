@@ -9,7 +9,7 @@ import { isRecord } from '../types';
 import { CommentBox } from './CommentBox';
 import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
 import { FollowUp, FollowUpSuccess } from './FollowUp';
-import { PullRefreshControl } from './PullRefreshControl';
+import { PullRefreshControl } from '../../ui/lists';
 import { StatusLine } from './StatusLine';
 import type { TicketKind } from './statusLine';
 import { useMountedRef } from './useMountedRef';

@@ -14,7 +14,7 @@ import { EmptyState } from '../../ui/frame';
 import { FilterIcon } from '../../ui/icons';
 import { SearchInput } from '../../ui/inputs';
 import { COLORS } from '../../ui/theme';
-import { PullRefreshControl } from '../detail/PullRefreshControl';
+import { PullRefreshControl } from '../../ui/lists';
 import { FilterMenu } from './FilterMenu';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';

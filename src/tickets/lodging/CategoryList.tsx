@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { extractId } from '../../helpers/data';
 import { EmptyState } from '../../ui/frame';
 import { PICTURES } from '../../ui/pictures';
-import { PullRefreshControl } from '../detail/PullRefreshControl';
+import { PullRefreshControl } from '../../ui/lists';
 import { isRecord, type Category } from '../types';
 import { OptionItem } from './OptionItem';
 

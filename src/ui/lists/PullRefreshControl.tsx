@@ -1,6 +1,6 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
+import { COLORS } from '../theme';
 
 export interface PullRefreshControlProps {
   refreshing: boolean;

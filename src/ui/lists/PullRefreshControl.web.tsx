@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
+import { COLORS } from '../theme';
 
 export interface PullRefreshControlProps {
   refreshing: boolean;

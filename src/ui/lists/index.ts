@@ -1,0 +1,1 @@
+export { PullRefreshControl, type PullRefreshControlProps } from './PullRefreshControl';
