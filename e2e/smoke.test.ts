@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, startStack, type Stack } from './support/stack';
+import { APP_URL, launchBrowser, startStack, type Stack } from './support/stack';
 
 let stack: Stack;
 let browser: Browser;
@@ -17,8 +17,33 @@ after(async () => {
   await stack?.stop();
 });
 
-test('the web build loads and renders its root without page errors', async () => {
-  const { page, errors } = await openApp(browser);
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+test('the loading picture gives way to the sign-in screen drawn in Noto Sans', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  // Slow font files keep the app on its loading picture long enough to see it.
+  await page.route(/\.ttf$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+
+  await page.goto(APP_URL);
+  await page.getByTestId('app-loading').waitFor({ state: 'visible' });
+  const welcome = page.getByText('Welcome!', { exact: true });
+  await welcome.waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('app-loading').count(), 0);
+
+  const family = await welcome.evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(family, /NotoSans_400Regular/);
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((face) => `${face.family}:${face.status}`);
+  });
+  // The faces the sign-in screen draws with; browsers fetch the others when first used.
+  for (const face of ['NotoSans_400Regular', 'NotoSans_500Medium']) {
+    assert.ok(loaded.includes(`${face}:loaded`), `${face} loaded: ${loaded.join(', ')}`);
+  }
   assert.deepEqual(errors, []);
+  await context.close();
 });
