@@ -35,7 +35,12 @@ export function TicketTitleRow({ title, right, onShowHistory }: TicketTitleRowPr
           </CustomText>
         </Pressable>
       ) : right !== null ? (
-        <CustomText fontFamily={FONTS.medium} maxWidth="50%" numberOfLines={2} align="right">
+        <CustomText
+          fontFamily={FONTS.medium}
+          numberOfLines={2}
+          align="right"
+          wrapperStyle={styles.category}
+        >
           {right.category}
         </CustomText>
       ) : null}
@@ -51,5 +56,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   history: { alignItems: 'center' },
+  // The width limit sits on the wrapper: on the text itself it would shrink to the wrapper.
+  category: { maxWidth: '55%', flexShrink: 1, marginLeft: 12 },
   menu: { width: 24, height: 24 },
 });
