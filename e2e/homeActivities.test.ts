@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, openApp, startStack, type Stack } from './support/stack';
+import { DEMO, openApp } from './support/stack';
+import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const { stack, browser } = setUpStackAndBrowser();
 
 async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Shop number').fill(DEMO.shopNumber);
@@ -51,13 +42,13 @@ async function cardLeft(page: Page, position: number): Promise<number | undefine
 
 /** A fault of the demo shop, found through the service as the app would see it. */
 async function demoFaultNumber(): Promise<string> {
-  const signin = await fetch(`${stack.url}api/v1/tenants/signin`, {
+  const signin = await fetch(`${stack().url}api/v1/tenants/signin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(DEMO),
   });
   const session = (await signin.json()) as { token: string; user: { id: string } };
-  const answer = await fetch(`${stack.url}api/v1/complaints?tenantId=${session.user.id}`, {
+  const answer = await fetch(`${stack().url}api/v1/complaints?tenantId=${session.user.id}`, {
     headers: { authorization: `Bearer ${session.token}` },
   });
   const { data } = (await answer.json()) as { data: { ticketNumber: string; status: string }[] };
@@ -77,7 +68,7 @@ async function storedUserStore(page: Page): Promise<Record<string, unknown>> {
 }
 
 test('Home greets the shop, turns its announcements and leads to the tiles', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page);
   await page.getByText('Hello, Green Grocer').waitFor();
   await page.getByText('Announcements', { exact: true }).waitFor();
@@ -121,9 +112,9 @@ test('Home greets the shop, turns its announcements and leads to the tiles', asy
 
 test('Activities searches its lists and a fault notification opens the Fault Log', async () => {
   const faultNumber = await demoFaultNumber();
-  stack.operator('status', faultNumber, 'completed');
+  stack().operator('status', faultNumber, 'completed');
 
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page);
   await tab(page, 'Activities').click();
   await page.getByRole('heading', { name: 'Activities' }).waitFor();
@@ -165,7 +156,7 @@ test('Activities searches its lists and a fault notification opens the Fault Log
 });
 
 test('a failed announcement fetch shows the service message and keeps the cards', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page);
   await page.locator('[aria-label^="Announcement 1 of "]').waitFor();
 

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, openApp, startStack, type Stack } from './support/stack';
+import { DEMO, openApp } from './support/stack';
+import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const { stack, browser } = setUpStackAndBrowser();
 
 const SESSION_EXPIRED = 'Login session expired, Please sign in again';
 
@@ -65,14 +56,14 @@ async function sessionStored(page: Page) {
 }
 
 function adminLogOuts(): number {
-  const events = JSON.parse(stack.operator('events')) as { kind: string }[];
+  const events = JSON.parse(stack().operator('events')) as { kind: string }[];
   return events.filter((event) => event.kind === 'admin/log-out').length;
 }
 
 /** Ends the tenant's sessions on the service; the reload's first call meets the ended session. */
 async function forceSignOut(page: Page) {
   await sessionStored(page);
-  stack.operator('revoke', DEMO.shopNumber);
+  stack().operator('revoke', DEMO.shopNumber);
   await page.reload();
   await page.getByRole('alert').filter({ hasText: SESSION_EXPIRED }).waitFor();
   await showsSignIn(page);
@@ -80,7 +71,7 @@ async function forceSignOut(page: Page) {
 
 describe('signing in', () => {
   test('a fresh start signs in through the form to the Home tab', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await showsSignIn(page);
     assert.equal(await logInButton(page).isDisabled(), true);
 
@@ -105,7 +96,7 @@ describe('signing in', () => {
   });
 
   test('a reload goes from the loading picture straight to the signed-in world', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await showsSignIn(page);
     await signIn(page);
     await reachHome(page);
@@ -129,7 +120,7 @@ describe('signing in', () => {
   });
 
   test('an ended session returns to sign-in with the saved details filled in', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await showsSignIn(page);
     await signIn(page);
     await reachHome(page);
@@ -144,7 +135,7 @@ describe('signing in', () => {
   });
 
   test('signing in with "save login details" off removes the saved details', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await showsSignIn(page);
     await signIn(page);
     await reachHome(page);

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, DEMO, launchBrowser, openApp, startStack, type Stack } from './support/stack';
+import { APP_URL, DEMO, openApp } from './support/stack';
+import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 
 // Status-line labels are drawn in the primary green when reached, light grey otherwise.
 const ON = 'rgb(83, 129, 53)';
@@ -20,17 +21,7 @@ interface ServiceTicket {
   returnedReasons: { reason: string } | null;
 }
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const { stack, browser } = setUpStackAndBrowser();
 
 /** The demo tenant's faults as the service holds them, read through its own API. */
 async function serviceComplaints(shopNumber = DEMO.shopNumber): Promise<ServiceTicket[]> {
@@ -122,7 +113,7 @@ async function openRow(page: Page, ticketNumber: string) {
 }
 
 test('history lists the faults newest first, "Date" narrows them, a row opens its status line', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page);
   await openFaultLogHistory(page);
 
@@ -157,7 +148,7 @@ test('history lists the faults newest first, "Date" narrows them, a row opens it
 });
 
 test('a fault marked completed: a pull enables "Confirm", which shows "Successful!!!" and confirms it', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page);
   const fault = await complaintWithStatus('pending');
   await openFaultLogHistory(page);
@@ -165,7 +156,7 @@ test('a fault marked completed: a pull enables "Confirm", which shows "Successfu
   assert.deepEqual(await statusLine(page), ['on', 'off', 'off']);
   assert.equal(await isDisabled(page.getByRole('button', { name: 'Confirm' })), true);
 
-  stack.operator('status', fault.ticketNumber, 'completed');
+  stack().operator('status', fault.ticketNumber, 'completed');
   await pullDown(page, page.getByText('Pending', { exact: true }).last());
   await page.waitForFunction(
     () =>
@@ -186,7 +177,7 @@ test('a fault marked completed: a pull enables "Confirm", which shows "Successfu
 });
 
 test('reopening a completed fault with a reason sends the reason with the reopen', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page);
   const fault = await complaintWithStatus('completed');
   await openFaultLogHistory(page);
@@ -212,10 +203,10 @@ async function tapNotification(page: Page, body: string) {
 }
 
 test('a status notification tapped on Activities opens its fault once', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page);
   const fault = await complaintWithStatus('pending');
-  stack.operator('status', fault.ticketNumber, 'completed');
+  stack().operator('status', fault.ticketNumber, 'completed');
   await tapNotification(page, `Your fault ${fault.ticketNumber} has been completed`);
 
   const faultLogTab = page.getByRole('tab', { name: 'Fault Log' });
@@ -237,12 +228,12 @@ test('a status notification tapped on Activities opens its fault once', async ()
 });
 
 test("another shop's ticket number in a notification is refused and the history list shows", async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await signIn(page);
   const [theirs] = await serviceComplaints('B07');
   assert.ok(theirs, 'the other demo shop has a fault');
   const body = `Your fault ${theirs.ticketNumber} has been completed`;
-  stack.operator('notify', DEMO.shopNumber, 'Fault update', body, 'Complaint');
+  stack().operator('notify', DEMO.shopNumber, 'Fault update', body, 'Complaint');
   await tapNotification(page, body);
 
   await page.getByText('Ticket not found').waitFor();

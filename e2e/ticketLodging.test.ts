@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, openApp, startStack, type Stack } from './support/stack';
+import { DEMO, openApp, type Stack } from './support/stack';
+import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 
-let stack: Stack | undefined;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const { stack, browser, restartStack } = setUpStackAndBrowser();
 
 // A real, tiny PNG: the picker reads the file as an image before handing it over.
 function crc32(bytes: Buffer): number {
@@ -123,9 +114,8 @@ async function lodgeLeakingPipe(page: Page) {
 }
 
 test('Fault Log: a picked complaint with two pictures becomes a ticket with both files', async () => {
-  assert.ok(stack);
-  const current = stack;
-  const { page, errors } = await openApp(browser);
+  const current = stack();
+  const { page, errors } = await openApp(browser());
   await lodgeLeakingPipe(page);
   const pictures = [png(40), png(200)];
   await attachThroughChooser(page, 'sink-1.png', pictures[0]);
@@ -170,9 +160,8 @@ test('Fault Log: a picked complaint with two pictures becomes a ticket with both
 });
 
 test('Work Order: an empty title is refused on the spot; a titled one is created', async () => {
-  assert.ok(stack);
-  const current = stack;
-  const { page, errors } = await openApp(browser);
+  const current = stack();
+  const { page, errors } = await openApp(browser());
   await signInToTab(page, 'Work Order');
   await button(page, 'Painting').click();
   const before = ticketCount(current, 'request');
@@ -196,7 +185,7 @@ test('Work Order: an empty title is refused on the spot; a titled one is created
 });
 
 test('five attachments hide the add controls; deleting one brings them back', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await lodgeLeakingPipe(page);
   for (let i = 1; i <= 5; i += 1) await attachThroughChooser(page, `photo-${i}.png`, png(i * 40));
   await button(page, 'Upload media').waitFor({ state: 'detached' });
@@ -211,30 +200,24 @@ test('five attachments hide the add controls; deleting one brings them back', as
 });
 
 test('a refused creation shows the service message and keeps the form', async () => {
-  // This journey needs a service with a small upload limit: the shared one makes way for it.
-  await stack?.stop();
-  stack = undefined;
-  const small = await startStack({ MAX_UPLOAD_MB: '1' });
-  try {
-    const before = ticketCount(small, 'complaint');
-    const { page, errors } = await openApp(browser);
-    await lodgeLeakingPipe(page);
-    await attachThroughChooser(page, 'wide-shot.png', png(90, 1_500_000));
-    await page.getByLabel('Any additional info?', { exact: true }).fill('Dripping since Monday');
-    await button(page, 'Generate ticket').click();
+  // This journey needs a service with a small upload limit: it takes the shared one's place.
+  const small = await restartStack({ MAX_UPLOAD_MB: '1' });
+  const before = ticketCount(small, 'complaint');
+  const { page, errors } = await openApp(browser());
+  await lodgeLeakingPipe(page);
+  await attachThroughChooser(page, 'wide-shot.png', png(90, 1_500_000));
+  await page.getByLabel('Any additional info?', { exact: true }).fill('Dripping since Monday');
+  await button(page, 'Generate ticket').click();
 
-    await page.getByRole('alert').filter({ hasText: 'Each file may be at most 1 MB' }).waitFor();
-    await button(page, 'Generate ticket').waitFor();
-    assert.equal(await page.getByText('Leaking pipe', { exact: true }).count(), 1);
-    assert.equal(
-      await page.getByLabel('Any additional info?', { exact: true }).inputValue(),
-      'Dripping since Monday',
-    );
-    await button(page, 'Remove wide-shot.png').waitFor();
-    assert.equal(await button(page, 'Generate ticket').isEnabled(), true);
-    assert.equal(ticketCount(small, 'complaint'), before);
-    assert.deepEqual(errors, []);
-  } finally {
-    await small.stop();
-  }
+  await page.getByRole('alert').filter({ hasText: 'Each file may be at most 1 MB' }).waitFor();
+  await button(page, 'Generate ticket').waitFor();
+  assert.equal(await page.getByText('Leaking pipe', { exact: true }).count(), 1);
+  assert.equal(
+    await page.getByLabel('Any additional info?', { exact: true }).inputValue(),
+    'Dripping since Monday',
+  );
+  await button(page, 'Remove wide-shot.png').waitFor();
+  assert.equal(await button(page, 'Generate ticket').isEnabled(), true);
+  assert.equal(ticketCount(small, 'complaint'), before);
+  assert.deepEqual(errors, []);
 });

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import type { TicketRecord } from '../db/tickets';
 import {
   call,
   listTickets,
@@ -9,20 +10,19 @@ import {
   uploadedFiles,
   type SignedIn,
   type TestService,
-  type TicketBody,
 } from './support';
 
 let svc: TestService;
 let a: SignedIn;
 let b: SignedIn;
-let aComplaint: TicketBody;
-let aRequest: TicketBody;
+let aComplaint: TicketRecord;
+let aRequest: TicketRecord;
 before(async () => {
   svc = await startService();
   a = await signIn(svc, 'A12');
   b = await signIn(svc, 'B07');
   const complaints = await listTickets(svc, 'complaints', a);
-  aComplaint = complaints.find((t) => t.status === 'completed') as TicketBody;
+  aComplaint = complaints.find((t) => t.status === 'completed') as TicketRecord;
   aRequest = (await listTickets(svc, 'requests', a))[0];
 });
 after(() => svc.close());
@@ -165,10 +165,10 @@ void describe('hostile input is taken as data', () => {
     const answer = await call(svc, 'POST', 'requests', { token: b.token, form });
     assert.equal(answer.status, 201);
     const stored = (
-      await call(svc, 'GET', `requests/${(answer.body['data'] as TicketBody).ticketNumber}`, {
+      await call(svc, 'GET', `requests/${(answer.body['data'] as TicketRecord).ticketNumber}`, {
         token: b.token,
       })
-    ).body['data'] as TicketBody;
+    ).body['data'] as TicketRecord;
     assert.equal(stored.title, 'O\'Brien "quoted"');
     assert.equal(stored.subtitle, subtitle);
     assert.equal(stored.description, '%_\\ ; --');

@@ -1,5 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { TicketRecord } from '../db/tickets';
 import {
   call,
   endsSession,
@@ -9,14 +10,13 @@ import {
   startService,
   type SignedIn,
   type TestService,
-  type TicketBody,
 } from './support';
 
 interface NotificationBody {
   id: string;
   title: string;
   body: string;
-  data: Partial<TicketBody> & { screen: string };
+  data: Partial<TicketRecord> & { screen: string };
 }
 
 let svc: TestService;
@@ -33,17 +33,17 @@ async function notifications(who: SignedIn): Promise<NotificationBody[]> {
   ] as NotificationBody[];
 }
 
-async function ticketOf(kind: 'complaints' | 'requests', status: string): Promise<TicketBody> {
+async function ticketOf(kind: 'complaints' | 'requests', status: string): Promise<TicketRecord> {
   const ticket = (await listTickets(svc, kind, a)).find((t) => t.status === status);
   assert.ok(ticket, `A12 has a ${status} ${kind} ticket`);
   return ticket;
 }
 
-async function lodge(kind: 'complaints' | 'requests'): Promise<TicketBody> {
+async function lodge(kind: 'complaints' | 'requests'): Promise<TicketRecord> {
   const form = new FormData();
   form.append('title', 'Electrical');
   form.append('subtitle', 'Faulty socket');
-  return (await call(svc, 'POST', kind, { token: a.token, form })).body['data'] as TicketBody;
+  return (await call(svc, 'POST', kind, { token: a.token, form })).body['data'] as TicketRecord;
 }
 
 void describe('operator command, while the service runs', () => {
@@ -79,7 +79,7 @@ void describe('operator command, while the service runs', () => {
 
       const updated = (await call(svc, 'GET', `${c.kind}/${ticket.id}`, { token: a.token })).body[
         'data'
-      ] as TicketBody;
+      ] as TicketRecord;
       assert.equal(updated.status, c.to);
 
       const body = c.words.replace('{n}', ticket.ticketNumber);
@@ -119,7 +119,7 @@ void describe('operator command, while the service runs', () => {
       0,
     );
     const updated = (await call(svc, 'GET', `requests/${ticket.ticketNumber}`, { token: a.token }))
-      .body['data'] as TicketBody;
+      .body['data'] as TicketRecord;
     assert.equal(updated.comment, comment);
     assert.deepEqual(updated.technicianId, { fullName: 'Themba Nkosi' });
   });

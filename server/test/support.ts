@@ -4,6 +4,7 @@ import path from 'node:path';
 import { execFile } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, uploadsDirOf } from '../app';
+import type { TicketRecord } from '../db/tickets';
 import { readSettings, REPO_ROOT, type Settings } from '../settings';
 
 export const DEMO_PASSWORD = 'test-password-1';
@@ -89,33 +90,13 @@ export async function signIn(
   return answer.body as unknown as SignedIn;
 }
 
-export interface TicketBody {
-  id: string;
-  _id: string;
-  ticketNumber: string;
-  status: string;
-  title: string;
-  subtitle: string;
-  description: string;
-  comment: string;
-  technicianId: { fullName: string } | null;
-  createdAt: string;
-  updatedAt: string;
-  returned: number;
-  returnedReasons: { reason: string } | null;
-  files: { name: string; type: string; size: number; url: string }[];
-  tenantId: string;
-  ownerId: string;
-  ownerModelName: string;
-}
-
 export async function listTickets(
   svc: TestService,
   kind: 'complaints' | 'requests',
   who: SignedIn,
 ) {
   const answer = await call(svc, 'GET', `${kind}?tenantId=${who.user.id}`, { token: who.token });
-  return answer.body['data'] as TicketBody[];
+  return answer.body['data'] as TicketRecord[];
 }
 
 export function uploadedFiles(svc: TestService): string[] {

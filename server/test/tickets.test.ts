@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { openDatabase } from '../db/schema';
 import { setTicketStatus } from '../staff/operations';
 import type { TicketStatus } from '../staff/wording';
+import type { TicketRecord } from '../db/tickets';
 import {
   call,
   listTickets,
@@ -10,7 +11,6 @@ import {
   startService,
   type SignedIn,
   type TestService,
-  type TicketBody,
 } from './support';
 
 let svc: TestService;
@@ -66,7 +66,7 @@ void describe('ticket lists', () => {
 
   void test("the list without a tenantId is still only the tenant's own", async () => {
     const answer = await call(svc, 'GET', 'complaints', { token: b.token });
-    const tickets = answer.body['data'] as TicketBody[];
+    const tickets = answer.body['data'] as TicketRecord[];
     assert.ok(tickets.every((t) => t.tenantId === b.user.id));
   });
 });
@@ -78,7 +78,7 @@ void describe('one ticket', () => {
     for (const key of [first.id, first.ticketNumber, first.ticketNumber.toLowerCase()]) {
       const answer = await call(svc, 'GET', `requests/${key}`, { token: a.token });
       assert.equal(answer.status, 200, key);
-      assert.equal((answer.body['data'] as TicketBody).id, first.id);
+      assert.equal((answer.body['data'] as TicketRecord).id, first.id);
     }
   });
 
@@ -93,12 +93,12 @@ void describe('one ticket', () => {
 
 void describe('fault follow-up', () => {
   // Each case gets a fresh fault in the given status, so the cases do not depend on each other.
-  async function faultIn(status: string): Promise<TicketBody> {
+  async function faultIn(status: string): Promise<TicketRecord> {
     const form = new FormData();
     form.append('title', 'Plumbing');
     form.append('subtitle', 'Leaking pipe');
     const created = await call(svc, 'POST', 'complaints', { token: a.token, form });
-    const ticket = created.body['data'] as TicketBody;
+    const ticket = created.body['data'] as TicketRecord;
     if (status !== 'pending') {
       // Staff's side, on its own connection as the operator command has it.
       const db = openDatabase(svc.settings.dataDir);
@@ -113,7 +113,7 @@ void describe('fault follow-up', () => {
     from: string;
     body: unknown;
     status: number;
-    expect?: Partial<TicketBody>;
+    expect?: Partial<TicketRecord>;
   }[] = [
     {
       name: 'confirm a completed fault',
@@ -218,12 +218,12 @@ void describe('fault follow-up', () => {
       assert.equal(answer.status, c.status, JSON.stringify(answer.body));
       const stored = (await call(svc, 'GET', `complaints/${ticket.id}`, { token: a.token })).body[
         'data'
-      ] as TicketBody;
+      ] as TicketRecord;
       if (c.status === 200) {
         assert.equal(answer.body['status'], 'success');
         assert.deepEqual(answer.body['data'], stored);
         for (const [field, value] of Object.entries(c.expect ?? {})) {
-          assert.deepEqual(stored[field as keyof TicketBody], value, field);
+          assert.deepEqual(stored[field as keyof TicketRecord], value, field);
         }
       } else {
         assert.equal(answer.body['status'], 'fail');
@@ -301,7 +301,7 @@ void describe('categories, announcements and notifications', () => {
       assert.equal(n.data.tenantId, a.user.id);
       const kind = n.data.screen === 'Complaint' ? 'complaints' : 'requests';
       const ticket = await call(svc, 'GET', `${kind}/${n.data.ticketNumber}`, { token: a.token });
-      assert.equal((ticket.body['data'] as TicketBody).id, n.data.id);
+      assert.equal((ticket.body['data'] as TicketRecord).id, n.data.id);
     }
     const one = await call(svc, 'GET', `notifications/${list[0]?.id}`, { token: a.token });
     assert.equal(one.status, 200);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { uploadsDirOf } from '../app';
+import type { TicketRecord } from '../db/tickets';
 import {
   call,
   listTickets,
@@ -12,7 +13,6 @@ import {
   uploadedFiles,
   type SignedIn,
   type TestService,
-  type TicketBody,
 } from './support';
 
 const MAX_BYTES = 64 * 1024;
@@ -78,7 +78,7 @@ void describe('lodging a ticket', () => {
       assert.equal(answer.status, 201, JSON.stringify(answer.body));
       assert.equal(answer.body['status'], 'success');
       assert.equal(answer.body['message'], 'Ticket created successfully');
-      const ticket = answer.body['data'] as TicketBody;
+      const ticket = answer.body['data'] as TicketRecord;
       assert.equal(ticket.ticketNumber, `${prefix}${String(highest + 1).padStart(4, '0')}`);
       assert.equal(ticket.status, 'pending');
       assert.equal(ticket.description, 'Since this morning');
@@ -103,7 +103,7 @@ void describe('lodging a ticket', () => {
   void test('a form without files or description is a ticket too', async () => {
     const answer = await call(svc, 'POST', 'requests', { token: a.token, form: ticketForm(a) });
     assert.equal(answer.status, 201);
-    const ticket = answer.body['data'] as TicketBody;
+    const ticket = answer.body['data'] as TicketRecord;
     assert.deepEqual(ticket.files, []);
     assert.equal(ticket.description, '');
   });
@@ -114,7 +114,7 @@ void describe('lodging a ticket', () => {
       form: ticketForm(a, { files: [photo('../../../etc/passwd', 100)] }),
     });
     assert.equal(answer.status, 201);
-    const [file] = (answer.body['data'] as TicketBody).files;
+    const [file] = (answer.body['data'] as TicketRecord).files;
     assert.equal(file?.name, 'passwd');
     assert.equal(fs.existsSync(path.join(svc.settings.dataDir, '..', 'etc')), false);
   });
@@ -126,7 +126,7 @@ void describe('lodging a ticket', () => {
         files: [{ name: 'x.html', type: 'text/html', bytes: Buffer.from('<script>1</script>') }],
       }),
     });
-    const [file] = (answer.body['data'] as TicketBody).files;
+    const [file] = (answer.body['data'] as TicketRecord).files;
     const served = await fetch(new URL(file?.url ?? '', svc.base));
     assert.equal(served.headers.get('content-type'), 'application/octet-stream');
     assert.equal(served.headers.get('content-disposition'), 'attachment');

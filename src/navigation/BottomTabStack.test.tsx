@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakePush } from '../platform/pushNotifications.fake';
 import { logout, saveToken, saveUser } from '../state/userAuthSlice';
-import type { FakeService } from '../test/fakeService';
+import { setUpFakeService } from '../test/fakeService';
 import { renderWithProviders, signedInState, TEST_TENANT } from '../test/renderWithProviders';
 import { COLORS } from '../ui/theme';
 import {
@@ -29,13 +29,9 @@ const ROUTE_OF: Record<TabLabel, string> = {
   'Work Order': 'Request',
 };
 
-let service: FakeService;
+setUpFakeService(installQuietService);
 
-beforeEach(() => {
-  fakePush.reset();
-  service = installQuietService();
-});
-afterEach(() => service.restore());
+beforeEach(() => fakePush.reset());
 
 async function showTabs() {
   const rendered = await renderWithProviders(undefined, { preloadedState: signedInState() });

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { fakePush } from '../platform/pushNotifications.fake';
-import type { FakeService } from '../test/fakeService';
+import { setUpFakeService } from '../test/fakeService';
 import {
   renderWithProviders,
   signedInState,
@@ -21,15 +21,11 @@ jest.mock(
 const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
 const OLD_TOKEN = 'ExponentPushToken[old]';
 
-let service: FakeService;
+const service = setUpFakeService(installQuietService);
 
-beforeEach(() => {
-  fakePush.reset();
-  service = installQuietService();
-});
-afterEach(() => service.restore());
+beforeEach(() => fakePush.reset());
 
-const sentTokens = () => service.seen('POST tenants/push-token');
+const sentTokens = () => service().seen('POST tenants/push-token');
 
 describe('start-up check', () => {
   it('does nothing when the stored token is the tenant record’s own', async () => {

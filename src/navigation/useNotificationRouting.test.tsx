@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeStore } from '../app/store';
 import { fakePush, tapResponse } from '../platform/pushNotifications.fake';
-import type { FakeService } from '../test/fakeService';
+import { setUpFakeService } from '../test/fakeService';
 import { renderWithProviders, signedInState, signedOutState } from '../test/renderWithProviders';
 import { installQuietService, selectedTabs, settle, tabButton, type TabLabel } from './testSupport';
 
@@ -14,13 +14,9 @@ jest.mock(
     ).pushNotificationsModuleFake,
 );
 
-let service: FakeService;
+setUpFakeService(installQuietService);
 
-beforeEach(() => {
-  fakePush.reset();
-  service = installQuietService();
-});
-afterEach(() => service.restore());
+beforeEach(() => fakePush.reset());
 
 type Store = ReturnType<typeof makeStore>;
 

@@ -1,14 +1,10 @@
 import { makeStore } from '../app/store';
-import { installFakeService, ok, fail, type FakeService } from '../test/fakeService';
+import { fail, ok, setUpFakeService } from '../test/fakeService';
 import { authApi } from './authApi';
 import { userApi } from './userApi';
 import { SESSION_EXPIRED_MESSAGE, type CallResult } from './types';
 
-let service: FakeService;
-beforeEach(() => {
-  service = installFakeService();
-});
-afterEach(() => service.restore());
+const service = setUpFakeService();
 
 const signedIn = (pushToken?: string) =>
   makeStore({
@@ -314,10 +310,10 @@ describe('endpoint catalogue', () => {
   ];
 
   it.each(cases)('%s forms its request', async (name, call, method, path, query, body) => {
-    service.on(`${method} ${path}`, ok([]));
+    service().on(`${method} ${path}`, ok([]));
     const result = await call(signedIn());
     expect(result.data?.status).toBe('success');
-    const [seen] = service.requests;
+    const [seen] = service().requests;
     expect(seen).toMatchObject({ method, path, query, body });
     const isAuthGroup = name in authApi.endpoints;
     expect(seen?.headers.authorization).toBe(isAuthGroup ? undefined : 'Bearer tok-1');
@@ -327,24 +323,24 @@ describe('endpoint catalogue', () => {
     ['createComplaint', 'complaints'],
     ['createRequest', 'requests'],
   ] as const)('%s sends its form as multipart with the bearer token', async (name, path) => {
-    service.on(`POST ${path}`, ok({ ticketNumber: 'X1' }));
+    service().on(`POST ${path}`, ok({ ticketNumber: 'X1' }));
     const result = await signedIn().dispatch(userApi.endpoints[name].initiate(form()));
     expect(result.data?.data).toEqual({ ticketNumber: 'X1' });
-    const [seen] = service.requests;
+    const [seen] = service().requests;
     expect(seen?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen?.body).toEqual([['title', 'Plumbing']]);
   });
 
   it('encodes identifiers that would change the path', async () => {
-    service.on('GET complaints/../admin', ok());
+    service().on('GET complaints/../admin', ok());
     await signedIn().dispatch(userApi.endpoints.getComplaint.initiate({ id: '../admin' }));
-    expect(service.requests[0]?.rawPath).toBe('complaints/..%2Fadmin');
+    expect(service().requests[0]?.rawPath).toBe('complaints/..%2Fadmin');
   });
 
   it('sends no Authorization header without a session', async () => {
-    service.on('POST tenants/push-token', ok());
+    service().on('POST tenants/push-token', ok());
     await makeStore().dispatch(userApi.endpoints.updatePushToken.initiate({ pushToken: 'P' }));
-    expect(service.requests[0]?.headers.authorization).toBeUndefined();
+    expect(service().requests[0]?.headers.authorization).toBeUndefined();
   });
 });
 
@@ -366,7 +362,7 @@ describe('call outcomes', () => {
       { status: 'FETCH_ERROR', error: 'TypeError: Network request failed' },
     ],
   ])('%s', async (_name, answer, error) => {
-    service.on('GET complaints', answer);
+    service().on('GET complaints', answer);
     const result = await signedIn().dispatch(
       userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
     );
@@ -383,7 +379,7 @@ describe('session expiry', () => {
     'Token has an invalid signature here',
   ])('"%s" ends the session', async (message) => {
     const store = signedIn('push-1');
-    service.on('GET complaints', fail(401, message)).on('POST admin/log-out', ok());
+    service().on('GET complaints', fail(401, message)).on('POST admin/log-out', ok());
     const result: CallResult = await store.dispatch(
       userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
     );
@@ -391,7 +387,7 @@ describe('session expiry', () => {
     expect(result).toEqual({
       error: { data: { message: SESSION_EXPIRED_MESSAGE }, screen: 'SignIn' },
     });
-    const logOut = service.seen('POST admin/log-out');
+    const logOut = service().seen('POST admin/log-out');
     expect(logOut).toHaveLength(1);
     expect(logOut[0]).toMatchObject({
       body: { pushToken: 'push-1' },
@@ -408,10 +404,12 @@ describe('session expiry', () => {
   it('sends the log-out before touching the session, then clears the lists, the token and the tenant in that order', async () => {
     const store = signedIn();
     const atLogOut: unknown[] = [];
-    service.on('GET complaints', fail(401, 'jwt expired')).on('POST admin/log-out', () => {
-      atLogOut.push(store.getState().userAuth.token, store.getState().userStore.complaints);
-      return ok();
-    });
+    service()
+      .on('GET complaints', fail(401, 'jwt expired'))
+      .on('POST admin/log-out', () => {
+        atLogOut.push(store.getState().userAuth.token, store.getState().userStore.complaints);
+        return ok();
+      });
     const steps: string[] = [];
     store.subscribe(() => {
       const { userAuth, userStore } = store.getState();
@@ -432,14 +430,14 @@ describe('session expiry', () => {
 
   it('runs the sign-out even when the log-out call fails, and sends no pushToken when none is stored', async () => {
     const store = signedIn();
-    service
+    service()
       .on('GET complaints', fail(401, 'jwt expired'))
       .on('POST admin/log-out', 'network-failure');
     const result: CallResult = await store.dispatch(
       userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
     );
     expect(result.error?.screen).toBe('SignIn');
-    expect(service.seen('POST admin/log-out')[0]?.body).toEqual({});
+    expect(service().seen('POST admin/log-out')[0]?.body).toEqual({});
     expect(store.getState().userAuth.token).toBeNull();
   });
 
@@ -455,15 +453,15 @@ describe('session expiry', () => {
     ],
   ])('%s leaves the session', async (_name, answer) => {
     const store = signedIn();
-    service.on('GET complaints', answer);
+    service().on('GET complaints', answer);
     await store.dispatch(userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }));
-    expect(service.seen('POST admin/log-out')).toHaveLength(0);
+    expect(service().seen('POST admin/log-out')).toHaveLength(0);
     expect(store.getState().userAuth.token).toBe('tok-1');
   });
 
   it('two calls meeting an expired session both sign out and both report it', async () => {
     const store = signedIn();
-    service
+    service()
       .on('GET complaints', fail(401, 'jwt expired'))
       .on('GET requests', fail(401, 'jwt expired'))
       .on('POST admin/log-out', ok());
@@ -472,18 +470,18 @@ describe('session expiry', () => {
       store.dispatch(userApi.endpoints.getRequests.initiate({ tenantId: 't1' })),
     ]);
     expect(results.map((r) => r.error?.screen)).toEqual(['SignIn', 'SignIn']);
-    expect(service.seen('POST admin/log-out')).toHaveLength(2);
+    expect(service().seen('POST admin/log-out')).toHaveLength(2);
     expect(store.getState().userAuth).toMatchObject({ token: null, user: {} });
   });
 
   it('sign-in is never taken for an expired session', async () => {
     const store = signedIn();
-    service.on('POST tenants/signin', fail(401, 'jwt expired'));
+    service().on('POST tenants/signin', fail(401, 'jwt expired'));
     const result: CallResult = await store.dispatch(
       authApi.endpoints.loginUser.initiate({ shopNumber: 'A12', password: 'x' }),
     );
     expect(result.error?.status).toBe(401);
-    expect(service.seen('POST admin/log-out')).toHaveLength(0);
+    expect(service().seen('POST admin/log-out')).toHaveLength(0);
     expect(store.getState().userAuth.token).toBe('tok-1');
   });
 });

@@ -125,6 +125,27 @@ export function installFakeService(): FakeService {
   return service;
 }
 
+/**
+ * Gives each test of the file (or of the describe block it is called in) a fresh fake service
+ * from `install`, and puts the real `fetch` back after it. The getter answers the current one.
+ */
+export function setUpFakeService(
+  install: () => FakeService = installFakeService,
+): () => FakeService {
+  let current: FakeService | undefined;
+  beforeEach(() => {
+    current = install();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+  return () => {
+    if (!current) throw new Error('The fake service is installed only while a test runs');
+    return current;
+  };
+}
+
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}): FakeAnswer => ({
   status: 200,
   body: { status: 'success', message: 'OK', data, ...extra },

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { fail, installFakeService, ok, type FakeService } from '../test/fakeService';
+import { fail, installFakeService, ok, setUpFakeService } from '../test/fakeService';
 import {
   COMPLAINTS,
   COMPLAINT_CATEGORIES,
@@ -19,10 +19,8 @@ import {
 import { installHardwareBack } from './testing/hardwareBack';
 import { openTicketTab, pressTab, settle, type TabLabel } from './testing/ticketTabs';
 
-let fake: FakeService;
-
-function serveBothTwins() {
-  fake
+const fake = setUpFakeService(() =>
+  installFakeService()
     .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
     .on('GET complaints', ok(COMPLAINTS))
     .on('GET complaints/t-1', ok(ticket({ comment: 'Plumber booked' })))
@@ -30,14 +28,8 @@ function serveBothTwins() {
     .on('GET request-categories', ok(REQUEST_CATEGORIES))
     .on('GET requests', ok(REQUESTS))
     .on('GET requests/r-1', ok(REQUESTS[0]))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' }));
-}
-
-beforeEach(() => {
-  fake = installFakeService();
-  serveBothTwins();
-});
-afterEach(() => fake.restore());
+    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
+);
 
 const header = () => screen.getByRole('header').props.children as string;
 
@@ -163,7 +155,7 @@ describe('views and moves', () => {
   });
 
   it('a failed single-ticket fetch falls back to the history list with no ticket', async () => {
-    fake.on('GET complaints/t-1', fail(500, 'Ticket unavailable'));
+    fake().on('GET complaints/t-1', fail(500, 'Ticket unavailable'));
     await openTicketTab(FAULT);
     await openHistory();
     await openFirstRow();
@@ -174,7 +166,7 @@ describe('views and moves', () => {
 
   it('the detail shows the pressed row at once, then the fetched ticket', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    fake.on('GET complaints/t-1', () => new Promise((resolve) => (answer = resolve)));
+    fake().on('GET complaints/t-1', () => new Promise((resolve) => (answer = resolve)));
     await openTicketTab(FAULT);
     await openHistory();
     await openFirstRow();
@@ -185,7 +177,7 @@ describe('views and moves', () => {
   });
 
   it('the title row shows the chosen category in title case and hides History', async () => {
-    fake.on('GET request-categories', ok([{ id: 'rc-9', title: 'water PUMP  room' }]));
+    fake().on('GET request-categories', ok([{ id: 'rc-9', title: 'water PUMP  room' }]));
     await openTicketTab(WORK);
     await pressText('Water PUMP  room');
     expect(screen.getByText('Water Pump  Room')).toBeOnTheScreen();
@@ -199,7 +191,7 @@ describe('views and moves', () => {
     'with no stored categories the %s list says Loading..., then No results to show',
     async (tab, path) => {
       let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-      fake.on(`GET ${path}`, () => new Promise((resolve) => (answer = resolve)));
+      fake().on(`GET ${path}`, () => new Promise((resolve) => (answer = resolve)));
       await openTicketTab(tab);
       expect(screen.getByText('Loading...')).toBeOnTheScreen();
       answer(ok([]));
@@ -217,9 +209,9 @@ describe('focus fetch', () => {
     "%s fetches its categories, then the tenant's tickets, and stores both",
     async (tab, categories, tickets) => {
       const { store } = await openTicketTab(tab);
-      const routes = fake.requests.map((request) => `${request.method} ${request.path}`);
+      const routes = fake().requests.map((request) => `${request.method} ${request.path}`);
       expect(routes).toEqual([categories, tickets]);
-      expect(fake.seen(tickets)[0].query).toEqual({ tenantId: TENANT_ID });
+      expect(fake().seen(tickets)[0].query).toEqual({ tenantId: TENANT_ID });
       const stored = store.getState().userStore;
       expect(tab === FAULT ? stored.complaintCategories : stored.requestCategories).toEqual(
         tab === FAULT ? COMPLAINT_CATEGORIES : REQUEST_CATEGORIES,
@@ -231,13 +223,13 @@ describe('focus fetch', () => {
   );
 
   it('shows the stored lists of the last visit while the fresh ones are on their way', async () => {
-    fake.on('GET complaint-categories', () => new Promise(() => undefined));
+    fake().on('GET complaint-categories', () => new Promise(() => undefined));
     await openTicketTab(FAULT, { complaintCategories: COMPLAINT_CATEGORIES });
     expect(screen.getByText('Plumbing')).toBeOnTheScreen();
   });
 
   it('a failed category fetch shows the error and keeps the stored list', async () => {
-    fake.on('GET complaint-categories', fail(500, 'Categories are resting'));
+    fake().on('GET complaint-categories', fail(500, 'Categories are resting'));
     const { store } = await openTicketTab(FAULT, { complaintCategories: COMPLAINT_CATEGORIES });
     expect(screen.getByText('Categories are resting')).toBeOnTheScreen();
     expect(screen.getByText('Plumbing')).toBeOnTheScreen();
@@ -251,7 +243,7 @@ describe('focus fetch', () => {
     'closing the detail while its ticket fetch $state fetches the lists $fetches time(s)',
     async ({ pending, fetches }) => {
       let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-      fake.on('GET complaints/t-1', () => new Promise((resolve) => (answer = resolve)));
+      fake().on('GET complaints/t-1', () => new Promise((resolve) => (answer = resolve)));
       await openTicketTab(FAULT);
       await openHistory(); // Fault Log's history opening fetches the lists once more
       await openFirstRow();
@@ -259,11 +251,13 @@ describe('focus fetch', () => {
         answer(ok(ticket()));
         await settle();
       }
-      const before = fake.seen('GET complaint-categories').length;
+      const before = fake().seen('GET complaint-categories').length;
       await softBack();
       expect(shownView()).toBe('historyList');
-      expect(fake.seen('GET complaint-categories').length - before).toBe(fetches);
-      expect(fake.seen('GET complaints').length).toBe(fake.seen('GET complaint-categories').length);
+      expect(fake().seen('GET complaint-categories').length - before).toBe(fetches);
+      expect(fake().seen('GET complaints').length).toBe(
+        fake().seen('GET complaint-categories').length,
+      );
     },
   );
 
@@ -275,8 +269,8 @@ describe('focus fetch', () => {
     async (tab, kind, categoryFetches, ticketFetches) => {
       await openTicketTab(tab);
       await openHistory();
-      expect(fake.seen(`GET ${kind}-categories`)).toHaveLength(categoryFetches);
-      expect(fake.seen(`GET ${kind}s`)).toHaveLength(ticketFetches);
+      expect(fake().seen(`GET ${kind}-categories`)).toHaveLength(categoryFetches);
+      expect(fake().seen(`GET ${kind}s`)).toHaveLength(ticketFetches);
     },
   );
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { saveToStore } from '../state/userStoreSlice';
-import { fail, installFakeService, ok, type FakeService } from '../test/fakeService';
+import { fail, installFakeService, ok, setUpFakeService } from '../test/fakeService';
 import {
   COMPLAINTS,
   COMPLAINT_CATEGORIES,
@@ -15,16 +15,13 @@ import {
 import { installHardwareBack } from './testing/hardwareBack';
 import { openTicketTab, pressTab, settle, type TabLabel } from './testing/ticketTabs';
 
-let fake: FakeService;
-
-beforeEach(() => {
-  fake = installFakeService()
+const fake = setUpFakeService(() =>
+  installFakeService()
     .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
     .on('GET complaints', ok(COMPLAINTS))
     .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS));
-});
-afterEach(() => fake.restore());
+    .on('GET requests', ok(REQUESTS)),
+);
 
 const header = () => screen.getByRole('header').props.children as string;
 
@@ -45,13 +42,13 @@ function routed(number: string) {
 describe.each(TWINS)('routed entry on the $tab', ({ tab, path, number, title }) => {
   it('shows the payload at once, then the ticket fetched by its number', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    fake.on(`GET ${path}/${number}`, () => new Promise((resolve) => (answer = resolve)));
+    fake().on(`GET ${path}/${number}`, () => new Promise((resolve) => (answer = resolve)));
     await openTicketTab(tab, routed(number));
     expect(shownView()).toBe('ticketDetail');
     expect(header()).toBe(title);
     // The lists are fetched beside the routed fetch, not held back by it.
-    expect(fake.seen(`GET ${path}`)).toHaveLength(1);
-    expect(fake.seen(`GET ${path}/${number}`)).toHaveLength(1);
+    expect(fake().seen(`GET ${path}`)).toHaveLength(1);
+    expect(fake().seen(`GET ${path}/${number}`)).toHaveLength(1);
 
     answer(ok(ticket({ id: 'real-1', ticketNumber: number, comment: 'Fixed on Monday' })));
     await settle();
@@ -59,14 +56,14 @@ describe.each(TWINS)('routed entry on the $tab', ({ tab, path, number, title }) 
   });
 
   it('a number the service refuses shows its message and the history list', async () => {
-    fake.on(`GET ${path}/${number}`, fail(404, 'No such ticket for this tenant'));
+    fake().on(`GET ${path}/${number}`, fail(404, 'No such ticket for this tenant'));
     await openTicketTab(tab, routed(number));
     expect(screen.getByText('No such ticket for this tenant')).toBeOnTheScreen();
     expect(shownView()).toBe('historyList');
   });
 
   it('an own-tab press keeps the routed ticket and resets the rest', async () => {
-    fake.on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number })));
+    fake().on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number })));
     await openTicketTab(tab, routed(number));
     await pressTab(tab);
     expect(shownView()).toBe('ticketDetail');
@@ -74,17 +71,17 @@ describe.each(TWINS)('routed entry on the $tab', ({ tab, path, number, title }) 
   });
 
   it('is opened once: leaving clears the routed values and the next visit lands on the categories', async () => {
-    fake.on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number })));
+    fake().on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number })));
     const { store } = await openTicketTab(tab, routed(number));
     await pressTab('Home');
     expect(store.getState().userStore.routeParams).toBeUndefined();
     await pressTab(tab);
     expect(shownView()).toBe('categoryList');
-    expect(fake.seen(`GET ${path}/${number}`)).toHaveLength(1);
+    expect(fake().seen(`GET ${path}/${number}`)).toHaveLength(1);
   });
 
   it('routed values arriving while the screen is shown open their ticket', async () => {
-    fake.on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number, comment: 'Arrived' })));
+    fake().on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number, comment: 'Arrived' })));
     const { store } = await openTicketTab(tab);
     expect(shownView()).toBe('categoryList');
     await act(async () => {
@@ -100,7 +97,7 @@ it.each<[TabLabel, string, string, ShownView[]]>([
   ['Fault Log', 'complaints', 'CPM001', ['historyList', 'historyList', 'home']],
   ['Work Order', 'requests', 'REQ001', ['historyList', 'categoryList', 'home']],
 ])('%s: back presses after a routed entry', async (tab, path, number, expected) => {
-  fake.on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number })));
+  fake().on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number })));
   await openTicketTab(tab, routed(number));
   const seen: (ShownView | 'unknown')[] = [];
   for (let i = 0; i < 3; i += 1) {
@@ -112,7 +109,7 @@ it.each<[TabLabel, string, string, ShownView[]]>([
 
 it('the hardware button walks back the same way after a routed entry', async () => {
   const back = installHardwareBack();
-  fake.on('GET complaints/CPM001', ok(ticket()));
+  fake().on('GET complaints/CPM001', ok(ticket()));
   await openTicketTab('Fault Log', routed('CPM001'));
   const seen: (ShownView | 'unknown')[] = [];
   for (let i = 0; i < 3; i += 1) {
@@ -125,7 +122,7 @@ it('the hardware button walks back the same way after a routed entry', async () 
 
 it('a late answer for a closed ticket does not reopen it', async () => {
   let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-  fake.on('GET complaints/CPM001', () => new Promise((resolve) => (answer = resolve)));
+  fake().on('GET complaints/CPM001', () => new Promise((resolve) => (answer = resolve)));
   await openTicketTab('Fault Log', routed('CPM001'));
   await softBack();
   expect(shownView()).toBe('historyList');

@@ -7,9 +7,9 @@ import {
   fail,
   installFakeService,
   ok,
+  setUpFakeService,
   type FakeAnswer,
   type FakeHandler,
-  type FakeService,
 } from '../../test/fakeService';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
 import { COLORS } from '../../ui/theme';
@@ -81,18 +81,13 @@ const NEWS: Fixture[] = [
   },
 ];
 
-let service: FakeService;
-
-beforeEach(() => {
-  service = installFakeService().on('POST tenants/push-token', ok());
-});
-afterEach(() => service.restore());
+const service = setUpFakeService(() => installFakeService().on('POST tenants/push-token', ok()));
 
 async function showActivities(
   answers: { notifications?: FakeHandler; announcements?: FakeHandler } = {},
   store: Partial<UserStoreState> = {},
 ) {
-  service
+  service()
     .on(NOTIFICATIONS, answers.notifications ?? ok(NOTICES))
     .on(ANNOUNCEMENTS, answers.announcements ?? ok(NEWS))
     .on('GET complaints', ok([]))
@@ -103,7 +98,7 @@ async function showActivities(
     preloadedState: signedInState({}, store),
   });
   await fireEvent.press(tabButton('Activities'));
-  await waitFor(() => expect(service.seen(NOTIFICATIONS)).toHaveLength(1));
+  await waitFor(() => expect(service().seen(NOTIFICATIONS)).toHaveLength(1));
   await screen.findByRole('header', { name: 'Activities' });
   return rendered;
 }
@@ -211,10 +206,10 @@ describe('Activities', () => {
     await showActivities();
     await fireEvent.press(screen.getByRole('tab', { name: list }));
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
-    const before = service.requests.length;
+    const before = service().requests.length;
     await act(async () => refreshControl().onRefresh?.());
-    await waitFor(() => expect(service.requests.length).toBe(before + 1));
-    expect(`${service.requests[before]?.method} ${service.requests[before]?.path}`).toBe(route);
+    await waitFor(() => expect(service().requests.length).toBe(before + 1));
+    expect(`${service().requests[before]?.method} ${service().requests[before]?.path}`).toBe(route);
   });
 
   it('shows the refresh indicator while the shown list is being fetched on focus', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList, type ViewProps } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
-import { fail, installFakeService, ok, type FakeService } from '../../test/fakeService';
+import { fail, installFakeService, ok, setUpFakeService } from '../../test/fakeService';
 import { renderWithProviders, signedInState, TEST_TENANT } from '../../test/renderWithProviders';
 import type { UserStoreState } from '../../state/userStoreSlice';
 
@@ -26,23 +26,19 @@ function announcement(n: number) {
   };
 }
 
-let service: FakeService;
+const service = setUpFakeService(() => installFakeService().on('POST tenants/push-token', ok()));
 let scrollToOffset: jest.SpyInstance;
 
 beforeEach(() => {
-  service = installFakeService().on('POST tenants/push-token', ok());
   scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 });
-afterEach(() => {
-  service.restore();
-  scrollToOffset.mockRestore();
-});
+afterEach(() => scrollToOffset.mockRestore());
 
 async function showHome(store: Partial<UserStoreState> = {}, auth = {}) {
   const rendered = await renderWithProviders(undefined, {
     preloadedState: signedInState(auth, store),
   });
-  await waitFor(() => expect(service.seen(ANNOUNCEMENTS)).toHaveLength(1));
+  await waitFor(() => expect(service().seen(ANNOUNCEMENTS)).toHaveLength(1));
   return rendered;
 }
 
@@ -58,7 +54,7 @@ const tabButton = (label: string) => screen.getByLabelText(new RegExp(`^${label}
 
 describe('Home', () => {
   it('greets the shop and shows the tiles but no announcements while there are none', async () => {
-    service.on(ANNOUNCEMENTS, ok([]));
+    service().on(ANNOUNCEMENTS, ok([]));
     await showHome();
     expect(screen.getByText('Hello, Green Grocer')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
@@ -68,13 +64,13 @@ describe('Home', () => {
   });
 
   it('greets with "..." when the tenant record has no shop name', async () => {
-    service.on(ANNOUNCEMENTS, ok([]));
+    service().on(ANNOUNCEMENTS, ok([]));
     await showHome({}, { user: { ...TEST_TENANT, shopName: undefined } });
     expect(screen.getByText('Hello, ...')).toBeOnTheScreen();
   });
 
   it('shows one announcement as a dark card that neither loops nor turns', async () => {
-    service.on(ANNOUNCEMENTS, ok([announcement(1)]));
+    service().on(ANNOUNCEMENTS, ok([announcement(1)]));
     await showHome();
     expect(await screen.findByText('Announcements')).toBeOnTheScreen();
     const card = screen.getByLabelText('Announcement 1 of 1');
@@ -89,7 +85,7 @@ describe('Home', () => {
 
   it('alternates dark and light cards and turns to the next every 5000 ms, the first after the last', async () => {
     const three = [announcement(3), announcement(1), announcement(2)];
-    service.on(ANNOUNCEMENTS, ok(three));
+    service().on(ANNOUNCEMENTS, ok(three));
     const { store } = await showHome();
     await screen.findByText('Announcements');
     // Stored as received, not re-ordered.
@@ -132,7 +128,7 @@ describe('Home', () => {
   });
 
   it('follows a swipe by hand, also past the last card onto the first', async () => {
-    service.on(ANNOUNCEMENTS, ok([announcement(1), announcement(2), announcement(3)]));
+    service().on(ANNOUNCEMENTS, ok([announcement(1), announcement(2), announcement(3)]));
     await showHome();
     await screen.findByText('Announcements');
     const width = windowWidth();
@@ -165,7 +161,7 @@ describe('Home', () => {
     ['o', ['Work Order', 'Fault Log']],
     ['parking', []],
   ])('searching "%s" shows the tiles %j, the first in the bright look', async (text, titles) => {
-    service.on(ANNOUNCEMENTS, ok([]));
+    service().on(ANNOUNCEMENTS, ok([]));
     await showHome();
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
     expect(tileTitles()).toEqual(titles);
@@ -180,7 +176,7 @@ describe('Home', () => {
     ['Work Order', 'Work Order'],
     ['Fault Log', 'Fault Log'],
   ])('the %s tile leads to the %s tab', async (tile, tab) => {
-    service.on(ANNOUNCEMENTS, ok([])).on('GET complaints', ok([])).on('GET requests', ok([]));
+    service().on(ANNOUNCEMENTS, ok([])).on('GET complaints', ok([])).on('GET requests', ok([]));
     await showHome();
     expect(tabButton('Home')).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: tile }));
@@ -188,7 +184,7 @@ describe('Home', () => {
   });
 
   it('clears the ticket a tapped notification left for the ticket screens', async () => {
-    service.on(ANNOUNCEMENTS, ok([]));
+    service().on(ANNOUNCEMENTS, ok([]));
     const { store } = await showHome({
       routeParams: { ticket_id: 'CPM0007', data: { screen: 'Complaint' } },
     });
@@ -199,7 +195,7 @@ describe('Home', () => {
     ['a failed call', fail(500, 'Announcements are resting'), 'Announcements are resting'],
     ['an answer without a list', ok({ not: 'a list' }), undefined],
   ])('keeps the stored cards after %s', async (_case, answer, toastText) => {
-    service.on(ANNOUNCEMENTS, answer);
+    service().on(ANNOUNCEMENTS, answer);
     const stored = [announcement(1), announcement(2)];
     const { store } = await showHome({ announcements: stored });
     if (toastText) expect(await screen.findByText(toastText)).toBeOnTheScreen();

@@ -4,11 +4,11 @@ import type { RootState } from '../../app/store';
 import { fakePush } from '../../platform/pushNotifications.fake';
 import { saveToUserAuth } from '../../state/userAuthSlice';
 import {
+  fail,
   installFakeService,
   ok,
-  fail,
+  setUpFakeService,
   type FakeHandler,
-  type FakeService,
 } from '../../test/fakeService';
 import { renderWithProviders, signedOutState } from '../../test/renderWithProviders';
 import { COLORS } from '../../ui/theme';
@@ -24,16 +24,14 @@ jest.mock(
 const TENANT = { id: 't-12', shopName: 'Green Grocer', pushTokens: [] };
 const signInAnswer = ok(undefined, { token: 'session-1', user: TENANT });
 
-let service: FakeService;
-
-beforeEach(() => {
-  fakePush.reset();
-  service = installFakeService()
+const service = setUpFakeService(() =>
+  installFakeService()
     .on('POST tenants/push-token', ok())
     // Home fetches its announcements as soon as the signed-in world shows.
-    .on('GET announcements/user', ok([]));
-});
-afterEach(() => service.restore());
+    .on('GET announcements/user', ok([])),
+);
+
+beforeEach(() => fakePush.reset());
 
 const logInButton = () => screen.getByRole('button', { name: 'Log In' });
 const homeTab = () => screen.getByRole('button', { name: /^Home, tab/ });
@@ -127,15 +125,15 @@ describe('sign-in request', () => {
   ])('carries $name', async ({ push, stored, sent }) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakePush.set(push);
-    service.on('POST tenants/signin', signInAnswer);
+    service().on('POST tenants/signin', signInAnswer);
     await showLogin(stored === undefined ? {} : { pushToken: stored });
     await signIn();
-    await waitFor(() => expect(service.seen('POST tenants/signin')).toHaveLength(1));
-    expect(service.seen('POST tenants/signin')[0]?.body).toEqual(sent);
+    await waitFor(() => expect(service().seen('POST tenants/signin')).toHaveLength(1));
+    expect(service().seen('POST tenants/signin')[0]?.body).toEqual(sent);
   });
 
   it('stores token, tenant and saved details in that order, then shows Home', async () => {
-    service.on('POST tenants/signin', signInAnswer);
+    service().on('POST tenants/signin', signInAnswer);
     const { store } = await showLogin();
     const steps: string[] = [];
     let previous = store.getState().userAuth;
@@ -163,7 +161,7 @@ describe('sign-in request', () => {
     ['the save switch icon', 'Turn off'],
     ['the save text', 'save login details'],
   ])('with the switch turned off by %s, removes earlier saved details', async (_how, control) => {
-    service.on('POST tenants/signin', signInAnswer);
+    service().on('POST tenants/signin', signInAnswer);
     const { store } = await showLogin({ prevLogin: { shopNumber: 'A12', password: 'old' } });
     const toggle =
       control === 'Turn off'
@@ -179,7 +177,7 @@ describe('sign-in request', () => {
   });
 
   it('stores the tenant but stays signed out when the answer has no token', async () => {
-    service.on('POST tenants/signin', ok(undefined, { user: TENANT }));
+    service().on('POST tenants/signin', ok(undefined, { user: TENANT }));
     const { store } = await showLogin();
     await signIn();
     await waitFor(() => expect(store.getState().userAuth.user).toEqual(TENANT));
@@ -206,7 +204,7 @@ describe('sign-in failure', () => {
       'Account suspended',
     ],
   ])('shows %s in an error toast and stores nothing', async (_case, answer, text) => {
-    service.on('POST tenants/signin', answer);
+    service().on('POST tenants/signin', answer);
     const { store } = await showLogin();
     const before = store.getState().userAuth;
     await signIn();
@@ -226,7 +224,7 @@ describe('sign-in failure', () => {
 
   it('lets the tenant press Log In again after a failure', async () => {
     let answers = 0;
-    service.on('POST tenants/signin', () => (++answers === 1 ? 'network-failure' : signInAnswer));
+    service().on('POST tenants/signin', () => (++answers === 1 ? 'network-failure' : signInAnswer));
     await showLogin();
     await signIn();
     await screen.findByText('Check internet connection');

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { installFakeService, fail, ok, type FakeService } from '../../test/fakeService';
+import { fail, ok, setUpFakeService } from '../../test/fakeService';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
 import { COLORS } from '../../ui/theme';
 import { TicketDetail, type TicketDetailProps } from './TicketDetail';
 
-let service: FakeService;
-beforeEach(() => {
-  service = installFakeService();
-});
-afterEach(() => service.restore());
+const service = setUpFakeService();
 
 const FAULT = {
   id: 'c1',
@@ -173,31 +169,31 @@ describe('TicketDetail follow-up', () => {
       { status: 'pending', returned: 1, returnedReasons: { reason: 'Still flickering' } },
     ],
   ])('%s with reason %j sends %j', async (button, reason, body) => {
-    service.on('PATCH complaints/c1', ok({ ...FAULT, status: String(body.status) }));
+    service().on('PATCH complaints/c1', ok({ ...FAULT, status: String(body.status) }));
     await show(<Harness />);
     if (reason !== null) await fireEvent.changeText(reasonField(), reason);
     await fireEvent.press(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(service.seen('PATCH complaints/c1')).toHaveLength(1));
-    expect(service.seen('PATCH complaints/c1')[0]?.body).toEqual(body);
+    await waitFor(() => expect(service().seen('PATCH complaints/c1')).toHaveLength(1));
+    expect(service().seen('PATCH complaints/c1')[0]?.body).toEqual(body);
   });
 
   it('shows spinners on both buttons while an update runs and takes no second press', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    service.on('PATCH complaints/c1', () => new Promise((resolve) => (answer = resolve)));
+    service().on('PATCH complaints/c1', () => new Promise((resolve) => (answer = resolve)));
     await show(<Harness />);
     await fireEvent.press(confirmButton());
     await waitFor(() => expect(confirmButton()).toBeBusy());
     expect(reopenButton()).toBeBusy();
     await fireEvent.press(confirmButton());
     await fireEvent.press(reopenButton());
-    expect(service.seen('PATCH complaints/c1')).toHaveLength(1);
+    expect(service().seen('PATCH complaints/c1')).toHaveLength(1);
     await act(async () => answer(ok({ ...FAULT, status: 'confirmed' })));
     await waitFor(() => expect(screen.getByText('Successful!!!')).toBeOnTheScreen());
   });
 
   it('after a confirm: the updated ticket, "Successful!!!" for 4000 ms, then the disabled follow-up', async () => {
     const updated = { ...FAULT, status: 'confirmed' };
-    service.on('PATCH complaints/c1', ok(updated));
+    service().on('PATCH complaints/c1', ok(updated));
     const onTicketUpdated = jest.fn();
     await show(<Harness onTicketUpdated={onTicketUpdated} />);
     await fireEvent.press(confirmButton());
@@ -216,7 +212,7 @@ describe('TicketDetail follow-up', () => {
   });
 
   it('after a reopen the typed reason stays in the now disabled field', async () => {
-    service.on('PATCH complaints/c1', ok({ ...FAULT, status: 'pending', returned: 1 }));
+    service().on('PATCH complaints/c1', ok({ ...FAULT, status: 'pending', returned: 1 }));
     await show(<Harness />);
     await fireEvent.changeText(reasonField(), 'Still flickering');
     await fireEvent.press(reopenButton());
@@ -228,7 +224,7 @@ describe('TicketDetail follow-up', () => {
   });
 
   it('a success without a ticket in the answer fetches the ticket again', async () => {
-    service.on('PATCH complaints/c1', ok(null));
+    service().on('PATCH complaints/c1', ok(null));
     const onRefresh = jest.fn();
     const onTicketUpdated = jest.fn();
     await show(<Harness onRefresh={onRefresh} onTicketUpdated={onTicketUpdated} />);
@@ -239,7 +235,7 @@ describe('TicketDetail follow-up', () => {
   });
 
   it('a failed update shows the error and keeps the ticket, the reason and the buttons', async () => {
-    service.on('PATCH complaints/c1', fail(400, 'Only a completed fault can be reopened'));
+    service().on('PATCH complaints/c1', fail(400, 'Only a completed fault can be reopened'));
     const onTicketUpdated = jest.fn();
     await show(<Harness onTicketUpdated={onTicketUpdated} />);
     await fireEvent.changeText(reasonField(), 'Still flickering');
@@ -275,7 +271,7 @@ describe('TicketDetail follow-up', () => {
 describe('TicketDetail after it is discarded', () => {
   it('the success timer does nothing once the view is gone', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    service.on('PATCH complaints/c1', ok({ ...FAULT, status: 'confirmed' }));
+    service().on('PATCH complaints/c1', ok({ ...FAULT, status: 'confirmed' }));
     const setTimer = jest.spyOn(global, 'setTimeout');
     const clearTimer = jest.spyOn(global, 'clearTimeout');
     const view = await show(<Harness />);
@@ -295,12 +291,12 @@ describe('TicketDetail after it is discarded', () => {
 
   it('an answer that arrives after the view is gone changes nothing', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    service.on('PATCH complaints/c1', () => new Promise((resolve) => (answer = resolve)));
+    service().on('PATCH complaints/c1', () => new Promise((resolve) => (answer = resolve)));
     const onTicketUpdated = jest.fn();
     const onRefresh = jest.fn();
     const view = await show(<Harness onTicketUpdated={onTicketUpdated} onRefresh={onRefresh} />);
     await fireEvent.press(confirmButton());
-    await waitFor(() => expect(service.seen('PATCH complaints/c1')).toHaveLength(1));
+    await waitFor(() => expect(service().seen('PATCH complaints/c1')).toHaveLength(1));
     await view.unmount();
     await act(async () => answer(ok({ ...FAULT, status: 'confirmed' })));
     await act(async () => jest.advanceTimersByTime(5000));

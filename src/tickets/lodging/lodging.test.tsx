@@ -1,6 +1,6 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { fail, installFakeService, ok, type FakeService } from '../../test/fakeService';
+import { fail, installFakeService, ok, setUpFakeService } from '../../test/fakeService';
 import {
   COMPLAINTS,
   COMPLAINT_CATEGORIES,
@@ -18,25 +18,23 @@ import { openTicketTab, settle } from '../testing/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../testing/imagePickerStandIn'));
 
-let fake: FakeService;
-beforeEach(() => {
-  fake = installFakeService()
+const fake = setUpFakeService(() =>
+  installFakeService()
     .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
     .on('GET complaints', ok(COMPLAINTS))
     .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
     .on('GET request-categories', ok(REQUEST_CATEGORIES))
     .on('GET requests', ok(REQUESTS))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' }));
-});
-afterEach(() => fake.restore());
+    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
+);
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const subjectField = () => screen.getByPlaceholderText('Enter "Plumbing" complaint');
 const partNames = (route: string) =>
-  (fake.seen(route)[0].body as [string, unknown][]).map(([name]) => name);
+  (fake().seen(route)[0].body as [string, unknown][]).map(([name]) => name);
 const parts = (route: string) =>
   Object.fromEntries(
-    (fake.seen(route)[0].body as [string, unknown][]).filter(([name]) => name !== 'files'),
+    (fake().seen(route)[0].body as [string, unknown][]).filter(([name]) => name !== 'files'),
   ) as Record<string, string>;
 
 async function attach(...uris: string[]) {
@@ -152,7 +150,7 @@ describe('the creation form', () => {
   });
 
   it('Work Order sends its title with only the first letter raised', async () => {
-    fake.on('GET request-categories', ok([{ id: 'rc-5', title: 'wall WORK' }]));
+    fake().on('GET request-categories', ok([{ id: 'rc-5', title: 'wall WORK' }]));
     await openTicketTab('Work Order');
     await pressText('Wall WORK');
     await type('Enter Work Order Title', 'fix the LED sign');
@@ -174,7 +172,7 @@ describe('the creation form', () => {
     await pressText('Painting');
     if (title) await type('Enter Work Order Title', title);
     await press('Submit Request');
-    expect(fake.seen('POST requests')).toHaveLength(sent);
+    expect(fake().seen('POST requests')).toHaveLength(sent);
     if (sent === 0) {
       expect(screen.getByText('Required', exact)).toBeOnTheScreen();
       expect(shownView()).toBe('ticketForm');
@@ -205,7 +203,7 @@ describe('the creation form', () => {
   });
 
   it('without a message from the service the success toast reads "Ticket created successfully"', async () => {
-    fake.on('POST requests', {
+    fake().on('POST requests', {
       status: 201,
       body: { status: 'success', data: { ticketNumber: 'REQ7' } },
     });
@@ -218,7 +216,7 @@ describe('the creation form', () => {
 
   it('a second press while the creation runs sends nothing', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    fake.on('POST complaints', () => new Promise((resolve) => (answer = resolve)));
+    fake().on('POST complaints', () => new Promise((resolve) => (answer = resolve)));
     await openTicketTab('Fault Log');
     await pressText('Plumbing');
     await pressText('Leaking tap');
@@ -227,16 +225,16 @@ describe('the creation form', () => {
     await fireEvent.press(button);
     await fireEvent.press(button);
     await settle();
-    expect(fake.seen('POST complaints')).toHaveLength(1);
+    expect(fake().seen('POST complaints')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Generate ticket' })).toBeDisabled();
     answer(ok({ ticketNumber: 'CPM9' }));
     await settle();
     expect(shownView()).toBe('success');
-    expect(fake.seen('POST complaints')).toHaveLength(1);
+    expect(fake().seen('POST complaints')).toHaveLength(1);
   });
 
   it('a refused creation shows the message and keeps everything entered', async () => {
-    fake.on('POST complaints', fail(413, 'Files are too large'));
+    fake().on('POST complaints', fail(413, 'Files are too large'));
     await openTicketTab('Fault Log');
     await pressText('Plumbing');
     await pressText('Leaking tap');
@@ -250,6 +248,6 @@ describe('the creation form', () => {
     expect(screen.getByText('icture.jpg')).toBeOnTheScreen();
     expect(screen.getByLabelText('Any additional info?').props.value).toBe('Since Monday');
     await press('Generate ticket');
-    expect(fake.seen('POST complaints')).toHaveLength(2);
+    expect(fake().seen('POST complaints')).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
-import { installFakeService, ok, type FakeService } from '../../test/fakeService';
+import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
 import {
   COMPLAINTS,
   COMPLAINT_CATEGORIES,
@@ -15,24 +15,22 @@ import { openTicketTab, settle } from '../testing/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../testing/imagePickerStandIn'));
 
-let fake: FakeService;
-let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
-
-beforeEach(() => {
-  fake = installFakeService()
+setUpFakeService(() =>
+  installFakeService()
     .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
     .on('GET complaints', ok(COMPLAINTS))
     .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS));
+    .on('GET requests', ok(REQUESTS)),
+);
+let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
+
+beforeEach(() => {
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons ?? [] });
   });
 });
-afterEach(() => {
-  fake.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function openFaultForm() {
   await openTicketTab('Fault Log');

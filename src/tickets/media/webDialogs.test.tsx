@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { installFakeService, ok, type FakeService } from '../../test/fakeService';
+import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
 import { COMPLAINTS, COMPLAINT_CATEGORIES, press, pressText } from '../testing/fixtures';
 import { permission, picker } from '../testing/picker';
 import { openTicketTab } from '../testing/ticketTabs';
@@ -10,13 +10,11 @@ import { openTicketTab } from '../testing/ticketTabs';
 jest.mock('../../platform/alert', () => jest.requireActual<object>('../../platform/alert.web'));
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../testing/imagePickerStandIn'));
 
-let fake: FakeService;
-beforeEach(() => {
-  fake = installFakeService()
+setUpFakeService(() =>
+  installFakeService()
     .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS));
-});
-afterEach(() => fake.restore());
+    .on('GET complaints', ok(COMPLAINTS)),
+);
 
 async function openSettingsAlert() {
   picker.requestCameraPermissionsAsync.mockResolvedValueOnce(permission({ canAskAgain: false }));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colBoxStyle, type ColBoxAttributes } from './boxStyles';
+import { splitColBox, type ColBoxAttributes } from './boxStyles';
 
 export interface PressableColProps
   extends Omit<PressableProps, 'style' | 'children'>, ColBoxAttributes {
@@ -10,29 +10,8 @@ export interface PressableColProps
 }
 
 /** A `Col` that reacts to touch. */
-export function PressableCol({
-  align,
-  justify,
-  width,
-  bgColor,
-  marginTop,
-  marginBottom,
-  showBorder,
-  border_bottom,
-  style,
-  accessibilityRole = 'button',
-  ...pressableProps
-}: PressableColProps) {
-  const own = colBoxStyle({
-    align,
-    justify,
-    width,
-    bgColor,
-    marginTop,
-    marginBottom,
-    showBorder,
-    border_bottom,
-  });
+export function PressableCol(props: PressableColProps) {
+  const [own, { style, accessibilityRole = 'button', ...pressableProps }] = splitColBox(props);
   return (
     <Pressable {...pressableProps} accessibilityRole={accessibilityRole} style={[own, style]} />
   );

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { borderColor, rowBoxStyle, type RowBoxAttributes } from './boxStyles';
+import { borderColor, splitRowBox, type RowBoxAttributes } from './boxStyles';
 import { pick } from './lengths';
 
 export interface PressableRowProps
@@ -22,41 +22,20 @@ export interface PressableRowProps
 }
 
 /** A `Row` that reacts to touch; it has a bottom border only. */
-export function PressableRow({
-  align,
-  justify,
-  width,
-  bgColor,
-  paddingTop,
-  top,
-  paddingBottom,
-  bottom,
-  marginTop,
-  mTop,
-  marginBottom,
-  mBottom,
-  bottomWidth,
-  showBorder,
-  border_bottom,
-  style,
-  accessibilityRole = 'button',
-  ...pressableProps
-}: PressableRowProps) {
+export function PressableRow(props: PressableRowProps) {
+  const [
+    box,
+    {
+      bottomWidth,
+      showBorder,
+      border_bottom,
+      style,
+      accessibilityRole = 'button',
+      ...pressableProps
+    },
+  ] = splitRowBox(props);
   const own = {
-    ...rowBoxStyle({
-      align,
-      justify,
-      width,
-      bgColor,
-      paddingTop,
-      top,
-      paddingBottom,
-      bottom,
-      marginTop,
-      mTop,
-      marginBottom,
-      mBottom,
-    }),
+    ...box,
     borderBottomWidth: pick(1, bottomWidth),
     borderBottomColor: borderColor(showBorder, border_bottom),
   };

@@ -1,6 +1,6 @@
 import { View, type ColorValue, type ViewProps } from 'react-native';
 
-import { borderColor, rowBoxStyle, type RowBoxAttributes } from './boxStyles';
+import { borderColor, splitRowBox, type RowBoxAttributes } from './boxStyles';
 import { pick } from './lengths';
 
 export interface RowProps extends ViewProps, RowBoxAttributes {
@@ -13,43 +13,22 @@ export interface RowProps extends ViewProps, RowBoxAttributes {
 }
 
 /** Horizontal box: children spread to both ends and centred across, full width. */
-export function Row({
-  align,
-  justify,
-  width,
-  bgColor,
-  paddingTop,
-  top,
-  paddingBottom,
-  bottom,
-  marginTop,
-  mTop,
-  marginBottom,
-  mBottom,
-  borderTop,
-  showBorderTop,
-  borderTopColor,
-  borderBottom,
-  showBorder,
-  borderBottomColor,
-  style,
-  ...viewProps
-}: RowProps) {
+export function Row(props: RowProps) {
+  const [
+    box,
+    {
+      borderTop,
+      showBorderTop,
+      borderTopColor,
+      borderBottom,
+      showBorder,
+      borderBottomColor,
+      style,
+      ...viewProps
+    },
+  ] = splitRowBox(props);
   const own = {
-    ...rowBoxStyle({
-      align,
-      justify,
-      width,
-      bgColor,
-      paddingTop,
-      top,
-      paddingBottom,
-      bottom,
-      marginTop,
-      mTop,
-      marginBottom,
-      mBottom,
-    }),
+    ...box,
     borderTopWidth: pick(1, borderTop),
     borderTopColor: borderColor(showBorderTop, borderTopColor),
     borderBottomWidth: pick(1, borderBottom),

@@ -23,22 +23,52 @@ export interface RowBoxAttributes {
   mBottom?: number;
 }
 
-/**
- * The shared part of `Row` and `PressableRow`. Border sides are always set per side, so a
- * caller's all-sides border colour or width in `style` never reaches them.
- */
-export function rowBoxStyle(attributes: RowBoxAttributes): ViewStyle {
+/** The attributes a box of either direction shares, with its direction's defaults. */
+function flexBoxStyle(
+  flexDirection: 'row' | 'column',
+  defaultAlign: FlexAlignType,
+  attributes: Pick<RowBoxAttributes, 'align' | 'justify' | 'width' | 'bgColor'>,
+): ViewStyle {
   return {
-    flexDirection: 'row',
-    alignItems: pick<FlexAlignType>('center', attributes.align),
+    flexDirection,
+    alignItems: pick<FlexAlignType>(defaultAlign, attributes.align),
     justifyContent: pick<Justify>('space-between', attributes.justify),
     width: toDimension(pick<Length>('100%', attributes.width)),
     backgroundColor: pick<ColorValue>(COLORS.transparent, attributes.bgColor),
-    paddingTop: pick(0, attributes.paddingTop, attributes.top),
-    paddingBottom: pick(0, attributes.paddingBottom, attributes.bottom),
-    marginTop: pick(0, attributes.marginTop, attributes.mTop),
-    marginBottom: pick(0, attributes.marginBottom, attributes.mBottom),
   };
+}
+
+/**
+ * Splits the attributes `Row` and `PressableRow` share off their props: their style, and the
+ * props left for the box itself. Border sides are always set per side by the caller, so a
+ * caller's all-sides border colour or width in `style` never reaches them.
+ */
+export function splitRowBox<P extends RowBoxAttributes>(
+  props: P,
+): [ViewStyle, Omit<P, keyof RowBoxAttributes>] {
+  const {
+    align,
+    justify,
+    width,
+    bgColor,
+    paddingTop,
+    top,
+    paddingBottom,
+    bottom,
+    marginTop,
+    mTop,
+    marginBottom,
+    mBottom,
+    ...rest
+  } = props;
+  const style: ViewStyle = {
+    ...flexBoxStyle('row', 'center', { align, justify, width, bgColor }),
+    paddingTop: pick(0, paddingTop, top),
+    paddingBottom: pick(0, paddingBottom, bottom),
+    marginTop: pick(0, marginTop, mTop),
+    marginBottom: pick(0, marginBottom, mBottom),
+  };
+  return [style, rest];
 }
 
 export interface ColBoxAttributes {
@@ -52,19 +82,32 @@ export interface ColBoxAttributes {
   border_bottom?: ColorValue;
 }
 
-/** The shared part of `Col` and `PressableCol`: always a one-point bottom border. */
-export function colBoxStyle(attributes: ColBoxAttributes): ViewStyle {
-  return {
-    flexDirection: 'column',
-    alignItems: pick<FlexAlignType>('flex-start', attributes.align),
-    justifyContent: pick<Justify>('space-between', attributes.justify),
-    width: toDimension(pick<Length>('100%', attributes.width)),
-    backgroundColor: pick<ColorValue>(COLORS.transparent, attributes.bgColor),
-    marginTop: pick(0, attributes.marginTop),
-    marginBottom: pick(0, attributes.marginBottom),
+/**
+ * Splits the attributes `Col` and `PressableCol` share off their props: their style (always a
+ * one-point bottom border), and the props left for the box itself.
+ */
+export function splitColBox<P extends ColBoxAttributes>(
+  props: P,
+): [ViewStyle, Omit<P, keyof ColBoxAttributes>] {
+  const {
+    align,
+    justify,
+    width,
+    bgColor,
+    marginTop,
+    marginBottom,
+    showBorder,
+    border_bottom,
+    ...rest
+  } = props;
+  const style: ViewStyle = {
+    ...flexBoxStyle('column', 'flex-start', { align, justify, width, bgColor }),
+    marginTop: pick(0, marginTop),
+    marginBottom: pick(0, marginBottom),
     borderBottomWidth: 1,
-    borderBottomColor: borderColor(attributes.showBorder, attributes.border_bottom),
+    borderBottomColor: borderColor(showBorder, border_bottom),
   };
+  return [style, rest];
 }
 
 /** A border that always takes its width and is drawn transparent unless shown. */
