@@ -35,3 +35,13 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (String(args[0]).startsWith('expo-notifications: Android Push notifications')) return;
   consoleWarn(...args);
 });
+
+// The device push facility has no JavaScript implementation: every test gets the
+// controllable stand-in, which tests steer through its exported controls.
+jest.mock(
+  './src/platform/pushNotifications',
+  () =>
+    jest.requireActual<typeof import('./src/platform/pushNotifications.fake')>(
+      './src/platform/pushNotifications.fake',
+    ).pushNotificationsModuleFake,
+);

@@ -14,14 +14,6 @@ import {
   type TabLabel,
 } from './testSupport';
 
-jest.mock(
-  '../platform/pushNotifications',
-  () =>
-    jest.requireActual<typeof import('../platform/pushNotifications.fake')>(
-      '../platform/pushNotifications.fake',
-    ).pushNotificationsModuleFake,
-);
-
 const ROUTE_OF: Record<TabLabel, string> = {
   Home: 'Home',
   Activities: 'Notifications',

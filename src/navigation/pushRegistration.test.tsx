@@ -10,14 +10,6 @@ import {
 } from '../test/renderWithProviders';
 import { installQuietService, settle } from './testSupport';
 
-jest.mock(
-  '../platform/pushNotifications',
-  () =>
-    jest.requireActual<typeof import('../platform/pushNotifications.fake')>(
-      '../platform/pushNotifications.fake',
-    ).pushNotificationsModuleFake,
-);
-
 const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
 const OLD_TOKEN = 'ExponentPushToken[old]';
 

@@ -6,14 +6,6 @@ import { setUpFakeService } from '../test/fakeService';
 import { renderWithProviders, signedInState, signedOutState } from '../test/renderWithProviders';
 import { installQuietService, selectedTabs, settle, tabButton, type TabLabel } from './testSupport';
 
-jest.mock(
-  '../platform/pushNotifications',
-  () =>
-    jest.requireActual<typeof import('../platform/pushNotifications.fake')>(
-      '../platform/pushNotifications.fake',
-    ).pushNotificationsModuleFake,
-);
-
 setUpFakeService(installQuietService);
 
 beforeEach(() => fakePush.reset());

@@ -14,14 +14,6 @@ import {
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
 import { COLORS } from '../../ui/theme';
 
-jest.mock(
-  '../../platform/pushNotifications',
-  () =>
-    jest.requireActual<typeof import('../../platform/pushNotifications.fake')>(
-      '../../platform/pushNotifications.fake',
-    ).pushNotificationsModuleFake,
-);
-
 const NOTIFICATIONS = 'GET notifications/user';
 const ANNOUNCEMENTS = 'GET announcements/user';
 

@@ -6,14 +6,6 @@ import { fail, installFakeService, ok, setUpFakeService } from '../../test/fakeS
 import { renderWithProviders, signedInState, TEST_TENANT } from '../../test/renderWithProviders';
 import type { UserStoreState } from '../../state/userStoreSlice';
 
-jest.mock(
-  '../../platform/pushNotifications',
-  () =>
-    jest.requireActual<typeof import('../../platform/pushNotifications.fake')>(
-      '../../platform/pushNotifications.fake',
-    ).pushNotificationsModuleFake,
-);
-
 const ANNOUNCEMENTS = 'GET announcements/user';
 
 function announcement(n: number) {

@@ -13,14 +13,6 @@ import {
 import { renderWithProviders, signedOutState } from '../../test/renderWithProviders';
 import { COLORS } from '../../ui/theme';
 
-jest.mock(
-  '../../platform/pushNotifications',
-  () =>
-    jest.requireActual<typeof import('../../platform/pushNotifications.fake')>(
-      '../../platform/pushNotifications.fake',
-    ).pushNotificationsModuleFake,
-);
-
 const TENANT = { id: 't-12', shopName: 'Green Grocer', pushTokens: [] };
 const signInAnswer = ok(undefined, { token: 'session-1', user: TENANT });
 
