@@ -154,6 +154,55 @@ describe('Activities', () => {
     await waitFor(() => expect(shownTitles()).toEqual(titles));
   });
 
+  it('opens afresh on the notifications, unsearched and unfiltered, on every visit', async () => {
+    await showActivities();
+    await fireEvent.changeText(searchField(), 'Mar');
+    await chooseFilter('Date');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Announcements' }));
+    await fireEvent.press(tabButton('Home'));
+    await waitFor(() => expect(tabButton('Home')).toBeSelected());
+
+    await fireEvent.press(tabButton('Activities'));
+    await waitFor(() => expect(service().seen(NOTIFICATIONS)).toHaveLength(2));
+    expect(screen.getByRole('tab', { name: 'Notifications' })).toBeSelected();
+    expect(searchField().props.value).toBe('');
+    expect(screen.queryByText('Filter by')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('button', { name: 'All' })).toHaveStyle({
+      backgroundColor: COLORS.primary3,
+    });
+    await waitFor(() =>
+      expect(shownTitles()).toEqual(['Work order update', 'Fault update', 'Welcome']),
+    );
+  });
+
+  it('draws only the records of a malformed list and narrows rows that share an id', async () => {
+    const malformed = [
+      null,
+      7,
+      'Fire drill',
+      [NEWS[0]],
+      { title: { text: 'not text' }, body: 12, createdAt: { at: 'noon' }, data: 'Complaint' },
+      { id: 'same', title: 'Welcome', body: 'first of two', data: { screen: 42 } },
+      { id: 'same', title: 'Car park', body: 'second of two', data: null },
+      { id: 'other', title: 'Fire drill', body: 'second to none' },
+    ];
+    await showActivities({ notifications: ok(malformed) });
+    await waitFor(() => expect(shownTitles()).toEqual(['Welcome', 'Car park', 'Fire drill']));
+    // The record whose title and body are no texts: "..." for the title, the number as body.
+    expect(within(screen.getByTestId('activities-list')).getByText('...')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('activities-list')).getByText('12')).toBeOnTheScreen();
+
+    await fireEvent.changeText(searchField(), 'second');
+    await waitFor(() => expect(shownTitles()).toEqual(['Car park', 'Fire drill']));
+    await fireEvent.changeText(searchField(), 'first');
+    await waitFor(() => expect(shownTitles()).toEqual(['Welcome']));
+
+    // A screen name that is no text routes by the body: no number, so it stays on Activities.
+    await fireEvent.press(screen.getByRole('button', { name: /Welcome/ }));
+    expect(tabButton('Activities')).toBeSelected();
+  });
+
   it('keeps the search when switching lists and names the shown list in the placeholder', async () => {
     await showActivities();
     await fireEvent.changeText(searchField(), 'Mar');
@@ -223,6 +272,17 @@ describe('Activities', () => {
     const stored = [NOTICES[0]];
     const { store } = await showActivities({ notifications: answer }, { notifications: stored });
     expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(store.getState().userStore.notifications).toEqual(stored);
+    expect(shownTitles()).toEqual(['Fault update']);
+  });
+
+  it('keeps the stored rows when the answer holds no list', async () => {
+    const stored = [NOTICES[0]];
+    const { store } = await showActivities(
+      { notifications: ok({ not: 'a list' }) },
+      { notifications: stored },
+    );
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(store.getState().userStore.notifications).toEqual(stored);
     expect(shownTitles()).toEqual(['Fault update']);
   });

@@ -7,7 +7,7 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { extractId, sortedDataByUpdatedAt } from '../../helpers/data';
+import { sortedDataByUpdatedAt } from '../../helpers/data';
 import { ROUTES } from '../../routing/routes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
 import { customFetchQuery } from '../../service/customFetchQuery';
@@ -31,6 +31,7 @@ import { FilterMenu } from './FilterMenu';
 import { navigateToKnownRoute } from './navigateToKnownRoute';
 import { prepareActivityRows, type ActivityFilter, type ActivityRow } from './prepareActivityRows';
 import { SegmentSwitch } from './SegmentSwitch';
+import { uniqueRowKeys } from './uniqueRowKeys';
 
 const LISTS = ['Notifications', 'Announcements'] as const;
 type ShownList = (typeof LISTS)[number];
@@ -39,8 +40,6 @@ const STORE_KEY: Readonly<Record<ShownList, 'notifications' | 'announcements'>> 
   Notifications: 'notifications',
   Announcements: 'announcements',
 };
-
-const rowKey = (row: ActivityRow, index: number) => extractId(row) ?? `row-${index}`;
 
 /** The tenant's notifications and the complex's announcements, one list at a time. */
 export function Activities() {
@@ -90,6 +89,9 @@ export function Activities() {
     [announcements, searchText, filter],
   );
 
+  const handleFilterToggle = useCallback(() => setMenuOpen((open) => !open), []);
+  const handleFilterSelect = useCallback((choice: ActivityFilter) => setFilter(choice), []);
+
   const handleBackPress = useCallback(() => {
     // The first tab has nothing behind it: Home is where a back step lands then.
     if (navigation.canGoBack()) navigation.goBack();
@@ -124,6 +126,8 @@ export function Activities() {
 
   const showsAnnouncements = shownList === 'Announcements';
   const refreshing = showsAnnouncements ? announcementsLoading : notificationsLoading;
+  const shownRows = showsAnnouncements ? announcementRows : notificationRows;
+  const rowKeys = useMemo(() => uniqueRowKeys(shownRows), [shownRows]);
 
   return (
     <SafeAreaWrap>
@@ -139,21 +143,21 @@ export function Activities() {
               wrapperStyle={styles.searchBox}
             />
           </View>
-          <FilterIcon
-            onPress={() => setMenuOpen((open) => !open)}
-            accessibilityLabel="Filter"
-            marginLeft={12}
-          />
+          <FilterIcon onPress={handleFilterToggle} accessibilityLabel="Filter" marginLeft={12} />
           {menuOpen ? (
-            <FilterMenu chosen={filter} onSelect={setFilter} onClose={() => setMenuOpen(false)} />
+            <FilterMenu
+              chosen={filter}
+              onSelect={handleFilterSelect}
+              onClose={() => setMenuOpen(false)}
+            />
           ) : null}
         </View>
         <FlatList
           testID="activities-list"
           style={styles.list}
-          data={showsAnnouncements ? announcementRows : notificationRows}
+          data={shownRows}
           renderItem={showsAnnouncements ? renderAnnouncement : renderNotification}
-          keyExtractor={rowKey}
+          keyExtractor={(_row, index) => rowKeys[index] ?? `row-${index}`}
           showsVerticalScrollIndicator={false}
           refreshControl={
             <PullRefreshControl

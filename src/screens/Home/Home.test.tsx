@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList, type ViewProps } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
-import { fail, installFakeService, ok, setUpFakeService } from '../../test/fakeService';
+import {
+  fail,
+  installFakeService,
+  ok,
+  setUpFakeService,
+  type FakeAnswer,
+} from '../../test/fakeService';
 import { renderWithProviders, signedInState, TEST_TENANT } from '../../test/renderWithProviders';
 import type { UserStoreState } from '../../state/userStoreSlice';
 
@@ -173,6 +179,57 @@ describe('Home', () => {
     expect(tabButton('Home')).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: tile }));
     await waitFor(() => expect(tabButton(tab)).toBeSelected());
+  });
+
+  const leaveFor = async (tab: string) => {
+    await fireEvent.press(tabButton(tab));
+    await waitFor(() => expect(tabButton(tab)).toBeSelected());
+  };
+
+  it('shows an empty search and both tiles again after leaving and coming back', async () => {
+    service().on(ANNOUNCEMENTS, ok([])).on('GET notifications/user', ok([]));
+    await showHome();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Fault');
+    expect(tileTitles()).toEqual(['Fault Log']);
+    await leaveFor('Activities');
+    await leaveFor('Home');
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(tileTitles()).toEqual(['Work Order', 'Fault Log']);
+  });
+
+  it('leaves no carousel timer running once Home is left', async () => {
+    service()
+      .on(ANNOUNCEMENTS, ok([announcement(1), announcement(2), announcement(3)]))
+      .on('GET notifications/user', ok([]));
+    await showHome();
+    await screen.findByText('Announcements');
+    const timersAfterLeaving = async () => {
+      await leaveFor('Activities');
+      // Long enough for every one-off timer to run out; what stays is still scheduled.
+      await act(() => jest.advanceTimersByTime(60_000));
+      return jest.getTimerCount();
+    };
+    const afterFirstVisit = await timersAfterLeaving();
+
+    await leaveFor('Home');
+    await screen.findByText('Announcements');
+    scrollToOffset.mockClear();
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(isCurrentCard(2, 3)).toBe(true);
+    // A second visit that left its timer behind would leave one more than the first.
+    expect(await timersAfterLeaving()).toBe(afterFirstVisit);
+  });
+
+  it('stores the announcements that answer after the tenant has left Home', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const pending = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    service().on(ANNOUNCEMENTS, () => pending);
+    const { store } = await showHome();
+    await leaveFor('Work Order');
+    await act(async () => answer(ok([announcement(4)])));
+    await waitFor(() =>
+      expect(store.getState().userStore.announcements).toEqual([announcement(4)]),
+    );
   });
 
   it('clears the ticket a tapped notification left for the ticket screens', async () => {
