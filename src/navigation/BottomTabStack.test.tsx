@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { fakePush } from '../platform/pushNotifications.fake';
 import { logout, saveToken, saveUser } from '../state/userAuthSlice';
 import { setUpFakeService } from '../test/fakeService';
 import { renderWithProviders, signedInState, TEST_TENANT } from '../test/renderWithProviders';
-import { COLORS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import {
   installQuietService,
   selectedTabs,
@@ -51,6 +53,34 @@ describe('tab bar', () => {
     expect(labels).toEqual(TAB_LABELS.map((label, index) => `${label}, tab, ${index + 1} of 4`));
     expect(selectedTabs()).toEqual(['Home']);
     TAB_LABELS.forEach((label) => expectFocusLook(label, label === 'Home'));
+  });
+
+  it.each([
+    ['a phone held upright', 390, 844],
+    ['a phone turned sideways', 844, 390],
+    ['a tablet', 1024, 1366],
+  ])('on %s, each label stands under its icon in the regular face', async (_c, width, height) => {
+    const metrics = initialWindowMetrics;
+    if (metrics === null) throw new Error('the safe-area stand-in gives no window metrics');
+    const frame = jest.replaceProperty(metrics, 'frame', { x: 0, y: 0, width, height });
+    try {
+      await showTabs();
+      TAB_LABELS.forEach((label) => {
+        expect(StyleSheet.flatten(tabButton(label).props.style)).toMatchObject({
+          flexDirection: 'column',
+        });
+        // The face alone gives the weight: no weight of the navigator's own theme on top.
+        expect(within(tabButton(label)).getByText(label)).toHaveStyle({
+          fontFamily: FONTS.regular,
+          fontWeight: '400',
+          fontSize: 11,
+          lineHeight: 18,
+          marginBottom: 10,
+        });
+      });
+    } finally {
+      frame.restore();
+    }
   });
 
   it.each(TAB_LABELS.filter((label) => label !== 'Home'))(

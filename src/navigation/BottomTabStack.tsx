@@ -65,6 +65,8 @@ export function BottomTabStack() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,
+        // Under the icon on every window; the navigator would put it beside on wide ones.
+        tabBarLabelPosition: 'below-icon',
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: COLORS.black,
@@ -98,5 +100,12 @@ export function BottomTabStack() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLORS.white, minHeight: Platform.OS === 'ios' ? 85 : 72 },
-  label: { fontSize: 11, lineHeight: 18, fontFamily: FONTS.regular, marginBottom: 10 },
+  // The face carries the weight; this undoes the navigation theme's own label weight.
+  label: {
+    fontSize: 11,
+    lineHeight: 18,
+    fontFamily: FONTS.regular,
+    fontWeight: '400',
+    marginBottom: 10,
+  },
 });

@@ -23,6 +23,16 @@ const removable = (subscription: Partial<Subscription> | undefined): Subscriptio
   },
 });
 
+// Builds without remote push (Expo Go on Android) throw on adding a token listener; the app
+// then runs without that listener rather than failing as it starts.
+function listening(subscribe: () => Partial<Subscription> | undefined): Subscription {
+  try {
+    return removable(subscribe());
+  } catch {
+    return removable(undefined);
+  }
+}
+
 /** The push project id: the build's EAS setting, else the EXPO_PUBLIC_ one. */
 export function pushProjectId(): string | undefined {
   const extra: unknown = Constants.expoConfig?.extra;
@@ -44,10 +54,10 @@ export const pushNotifications: PushNotifications = {
   getDevicePushToken: async (projectId) =>
     (await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {})).data,
   addPushTokenListener: (listener) =>
-    removable(Notifications.addPushTokenListener(() => listener())),
+    listening(() => Notifications.addPushTokenListener(() => listener())),
   getLastNotificationResponse: () => settled(() => Notifications.getLastNotificationResponse()),
   addNotificationResponseListener: (listener) =>
-    removable(Notifications.addNotificationResponseReceivedListener(listener)),
+    listening(() => Notifications.addNotificationResponseReceivedListener(listener)),
   clearLastNotificationResponse: () => settled(() => Notifications.clearLastNotificationResponse()),
   setForegroundPresentation: (presentation) =>
     Notifications.setNotificationHandler({
