@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type {
   PushNotifications,
@@ -50,7 +51,16 @@ export function pushProjectId(): string | undefined {
 export const pushNotifications: PushNotifications = {
   isPhysicalDevice: () => Device.isDevice,
   getPermissionStatus: async () => asStatus((await Notifications.getPermissionsAsync()).status),
-  requestPermission: async () => asStatus((await Notifications.requestPermissionsAsync()).status),
+  requestPermission: async () => {
+    // Android 13 and later show no permission prompt until the app has a channel.
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync('default', {
+        name: 'default',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      }).catch(() => undefined);
+    }
+    return asStatus((await Notifications.requestPermissionsAsync()).status);
+  },
   getDevicePushToken: async (projectId) =>
     (await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {})).data,
   addPushTokenListener: (listener) =>
