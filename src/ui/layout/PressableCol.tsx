@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { splitColBox, type ColBoxAttributes } from './boxStyles';
+import { withoutStyleAttributes } from './styleAttributes';
 
 export interface PressableColProps
   extends Omit<PressableProps, 'style' | 'children'>, ColBoxAttributes {
@@ -13,6 +14,10 @@ export interface PressableColProps
 export function PressableCol(props: PressableColProps) {
   const [own, { style, accessibilityRole = 'button', ...pressableProps }] = splitColBox(props);
   return (
-    <Pressable {...pressableProps} accessibilityRole={accessibilityRole} style={[own, style]} />
+    <Pressable
+      {...withoutStyleAttributes(pressableProps)}
+      accessibilityRole={accessibilityRole}
+      style={[own, style]}
+    />
   );
 }

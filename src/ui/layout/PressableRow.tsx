@@ -9,6 +9,7 @@ import {
 
 import { borderColor, splitRowBox, type RowBoxAttributes } from './boxStyles';
 import { pick } from './lengths';
+import { withoutStyleAttributes } from './styleAttributes';
 
 export interface PressableRowProps
   extends Omit<PressableProps, 'style' | 'children'>, RowBoxAttributes {
@@ -40,6 +41,10 @@ export function PressableRow(props: PressableRowProps) {
     borderBottomColor: borderColor(showBorder, border_bottom),
   };
   return (
-    <Pressable {...pressableProps} accessibilityRole={accessibilityRole} style={[own, style]} />
+    <Pressable
+      {...withoutStyleAttributes(pressableProps)}
+      accessibilityRole={accessibilityRole}
+      style={[own, style]}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { View, type ColorValue, type ViewProps } from 'react-native';
 
 import { borderColor, splitRowBox, type RowBoxAttributes } from './boxStyles';
 import { pick } from './lengths';
+import { withoutStyleAttributes } from './styleAttributes';
 
 export interface RowProps extends ViewProps, RowBoxAttributes {
   borderTop?: number;
@@ -34,5 +35,5 @@ export function Row(props: RowProps) {
     borderBottomWidth: pick(1, borderBottom),
     borderBottomColor: borderColor(showBorder, borderBottomColor),
   };
-  return <View {...viewProps} style={[own, style]} />;
+  return <View {...withoutStyleAttributes(viewProps)} style={[own, style]} />;
 }

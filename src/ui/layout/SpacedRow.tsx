@@ -1,8 +1,10 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { withoutStyleAttributes } from './styleAttributes';
+
 /** Horizontal box with its children spread to both ends and centred across. */
 export function SpacedRow({ style, ...viewProps }: ViewProps) {
-  return <View {...viewProps} style={[styles.row, style]} />;
+  return <View {...withoutStyleAttributes(viewProps)} style={[styles.row, style]} />;
 }
 
 const styles = StyleSheet.create({

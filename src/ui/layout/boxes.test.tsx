@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../theme/colors';
+import { Center } from './Center';
 import { Col } from './Col';
 import { PressableCol } from './PressableCol';
 import { PressableRow } from './PressableRow';
 import { Row } from './Row';
+import { SpacedCol } from './SpacedCol';
+import { SpacedRow } from './SpacedRow';
 
 async function boxStyle(draw: () => ReactElement): Promise<ViewStyle> {
   await render(draw());
@@ -163,6 +166,32 @@ describe('layout boxes', () => {
       borderBottomColor: COLORS.transparent,
       borderTopWidth: 1,
       borderColor: 'red',
+    });
+  });
+
+  describe.each<[string, ComponentType<ViewProps>]>([
+    ['Row', Row],
+    ['PressableRow', PressableRow as ComponentType<ViewProps>],
+    ['Col', Col],
+    ['PressableCol', PressableCol as ComponentType<ViewProps>],
+    ['SpacedRow', SpacedRow],
+    ['SpacedCol', SpacedCol],
+    ['Center', Center],
+  ])('%s', (_name, Box) => {
+    // Native views read these as attributes of their own, so they must not get that far.
+    const unlisted = { height: 40, borderRadius: 8, padding: 6, position: 'absolute' };
+
+    it('is laid out without style settings given as attributes', async () => {
+      await render(<Box testID="box" onLayout={jest.fn()} {...unlisted} />);
+      const box = screen.getByTestId('box');
+      for (const name of Object.keys(unlisted)) expect(box.props).not.toHaveProperty(name);
+      expect(box).not.toHaveStyle({ height: 40 });
+      expect(box.props.onLayout).toEqual(expect.any(Function));
+    });
+
+    it('takes the same settings from style', async () => {
+      await render(<Box testID="box" style={unlisted as ViewStyle} />);
+      expect(screen.getByTestId('box')).toHaveStyle(unlisted as ViewStyle);
     });
   });
 
