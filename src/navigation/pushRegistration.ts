@@ -4,9 +4,8 @@ import { isSubstringInArray } from '../helpers/data';
 import { pushNotifications } from '../platform/pushNotifications';
 import { registerForPushNotificationsAsync } from '../platform/registerForPushNotifications';
 import { userApi } from '../service/userApi';
-import { useAppDispatch, type AppDispatch, type AppSections } from '../state/hooks';
+import { useAppDispatch, type AppDispatch, type AppSections, useAppStore } from '../state/hooks';
 import { saveToUserAuth, type Tenant } from '../state/userAuthSlice';
-import { useSessionStore } from './useSessionStore';
 
 type ReadSession = () => AppSections['userAuth'];
 
@@ -75,7 +74,7 @@ export function watchPushTokenChanges(readSession: ReadSession, dispatch: AppDis
 
 /** The start-up check and the token-change listener, for the root navigator's whole life. */
 export function usePushTokenUpkeep(): void {
-  const store = useSessionStore();
+  const store = useAppStore();
   const dispatch = useAppDispatch();
 
   useEffect(() => {

@@ -2,18 +2,17 @@ import { useEffect } from 'react';
 
 import { pushNotifications, type NotificationResponseLike } from '../platform/pushNotifications';
 import { decideNotificationRoute, isNewNotificationResponse } from '../routing/notificationRouting';
-import { useAppDispatch } from '../state/hooks';
+import { useAppDispatch, useAppStore } from '../state/hooks';
 import { saveToUserAuth } from '../state/userAuthSlice';
 import { saveToStore } from '../state/userStoreSlice';
 import { navigateByName } from './navigateByName';
-import { useSessionStore } from './useSessionStore';
 
 /**
  * Routes a tapped notification once: the tap that started the app (looked up when this first
  * runs, after the stored state is back) and every tap while the app runs.
  */
 export function useNotificationRouting(): void {
-  const store = useSessionStore();
+  const store = useAppStore();
   const dispatch = useAppDispatch();
 
   useEffect(() => {

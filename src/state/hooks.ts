@@ -1,5 +1,5 @@
-import { useDispatch, useSelector } from 'react-redux';
-import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { Store, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { UserAuthState } from './userAuthSlice';
 import type { UserStoreState } from './userStoreSlice';
@@ -14,5 +14,11 @@ export type AppDispatch = ThunkDispatch<AppSections, unknown, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<AppSections>();
+
+/**
+ * The store itself, for handlers set up once that must read the state as it stands when they
+ * run rather than as it stood when they were set up.
+ */
+export const useAppStore = useStore.withTypes<Store<AppSections>>();
 
 export const useUserAuth = (): UserAuthState => useAppSelector((state) => state.userAuth);

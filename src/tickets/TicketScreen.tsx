@@ -17,7 +17,7 @@ import { useTicketScreen } from './state/useTicketScreen';
 import { chooseBody, titleRight, titleText } from './state/viewRules';
 import { TicketTitleRow } from './TicketTitleRow';
 import { TicketTopBar } from './TicketTopBar';
-import type { Attachment } from './types';
+import type { Attachment, FilterBy, Ticket } from './types';
 
 /** Fault Log and Work Order: one frame, drawn from the twin's config. */
 export function TicketScreen({ config }: { config: TicketScreenConfig }) {
@@ -30,6 +30,14 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
     await fetch();
     dispatch({ type: 'pullRefreshingSet', on: false });
   };
+
+  const handleTicketPressIn = (ticket: Ticket) => dispatch({ type: 'ticketPressedIn', ticket });
+  const handleFilterToggle = () => dispatch({ type: 'filterToggled' });
+  const handleFilterSelect = (value: FilterBy) => dispatch({ type: 'filterSelected', value });
+  const handleIssueDelete = () => dispatch({ type: 'issueDeleted' });
+  const handlePickFile = () => void pickImage(attach);
+  const handleOpenCamera = () => void openCamera(attach);
+  const handleMediaDelete = (uri: string) => dispatch({ type: 'mediaDeleted', uri });
 
   const body = () => {
     switch (chooseBody(state, config, screen.routed)) {
@@ -45,6 +53,10 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
               dispatch({ type: 'ticketSelected', ticket: decorateTicket(updated) });
               dispatch({ type: 'refreshToggled' });
             }}
+            reason={state.reason}
+            onReasonChange={(text) => dispatch({ type: 'reasonChanged', text })}
+            updateSuccess={screen.updateSuccess}
+            onUpdateSuccess={screen.raiseUpdateSuccess}
           />
         );
       case 'historyList':
@@ -56,11 +68,11 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             searchText={state.searchText}
             onSearchTextChange={(text) => dispatch({ type: 'searchTextChanged', text })}
             filterBy={state.filterBy}
-            onFilterSelect={(value) => dispatch({ type: 'filterSelected', value })}
+            onFilterSelect={handleFilterSelect}
             filterOpen={state.filterOpen}
-            onFilterToggle={() => dispatch({ type: 'filterToggled' })}
+            onFilterToggle={handleFilterToggle}
             selectedTicketPressIn={state.selectedTicketPressIn}
-            onTicketPressIn={(ticket) => dispatch({ type: 'ticketPressedIn', ticket })}
+            onTicketPressIn={handleTicketPressIn}
             onTicketSelect={screen.handleTicketSelection}
             pullRefreshing={state.pullRefreshing}
             onPullRefresh={() => pullRefresh(fetches.handleFetchTickets)}
@@ -103,14 +115,14 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
           <TicketForm
             config={config}
             selectedIssue={state.selectedIssue}
-            onIssueDelete={() => dispatch({ type: 'issueDeleted' })}
+            onIssueDelete={handleIssueDelete}
             workOrderTitle={state.workOrderTitle}
             onWorkOrderTitleChange={(text) => dispatch({ type: 'workOrderTitleChanged', text })}
             errors={state.errors}
             mediaFiles={state.mediaFiles}
-            onPickFile={() => void pickImage(attach)}
-            onOpenCamera={() => void openCamera(attach)}
-            onMediaDelete={(uri) => dispatch({ type: 'mediaDeleted', uri })}
+            onPickFile={handlePickFile}
+            onOpenCamera={handleOpenCamera}
+            onMediaDelete={handleMediaDelete}
             description={state.description}
             onDescriptionChange={(text) => dispatch({ type: 'descriptionChanged', text })}
             creating={creation.creating}

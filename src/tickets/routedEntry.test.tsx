@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { navigateByName } from '../navigation/navigateByName';
 import { saveToStore } from '../state/userStoreSlice';
 import { fail, installFakeService, ok, setUpFakeService } from '../test/fakeService';
 import {
@@ -129,4 +130,27 @@ it('a late answer for a closed ticket does not reopen it', async () => {
   answer(ok(ticket()));
   await settle();
   expect(shownView()).toBe('historyList');
+});
+
+describe.each<[TabLabel, TabLabel, 'Complaints' | 'Request', string]>([
+  ['Work Order', 'Fault Log', 'Complaints', 'CPM001'],
+  ['Fault Log', 'Work Order', 'Request', 'REQ001'],
+])('a notification about the other twin, tapped on the %s', (from, to, route, number) => {
+  it(`the ${to} keeps its routed values until it is left itself`, async () => {
+    const path = route === 'Complaints' ? 'complaints' : 'requests';
+    fake().on(`GET ${path}/${number}`, ok(ticket({ ticketNumber: number })));
+    const { store } = await openTicketTab(from);
+    await act(async () => {
+      store.dispatch(saveToStore('routeParams', routed(number).routeParams));
+      navigateByName(route);
+    });
+    await settle();
+    expect(shownView()).toBe('ticketDetail');
+    // Leaving the first screen did not take the values meant for this one.
+    expect(store.getState().userStore.routeParams).toEqual(routed(number).routeParams);
+    await pressTab(to);
+    expect(shownView()).toBe('ticketDetail');
+    await pressTab('Home');
+    expect(store.getState().userStore.routeParams).toBeUndefined();
+  });
 });

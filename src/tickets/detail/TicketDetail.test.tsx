@@ -4,7 +4,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { fail, ok, setUpFakeService } from '../../test/fakeService';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
 import { COLORS } from '../../ui/theme';
+import { UPDATE_SUCCESS_MS } from '../state/useTicketScreen';
 import { TicketDetail, type TicketDetailProps } from './TicketDetail';
+import { useSuccessFlag } from './useSuccessFlag';
 
 const service = setUpFakeService();
 
@@ -18,18 +20,27 @@ const FAULT = {
   updatedAt: '2025-03-06T10:00:00.000Z',
 };
 
-/** Keeps the shown ticket the way the ticket screen does: an update replaces it. */
+/**
+ * Keeps the shown ticket, the reason and the success flag the way the ticket screen does:
+ * an update replaces the ticket and raises the flag for its while.
+ */
 function Harness({
   ticket = FAULT,
   onTicketUpdated = jest.fn(),
   ...props
 }: Partial<TicketDetailProps>) {
   const [shown, setShown] = useState(ticket);
+  const [reason, setReason] = useState('');
+  const [updateSuccess, raiseUpdateSuccess] = useSuccessFlag(UPDATE_SUCCESS_MS);
   return (
     <TicketDetail
       kind="complaint"
       ticketLoading={false}
       onRefresh={jest.fn()}
+      reason={reason}
+      onReasonChange={setReason}
+      updateSuccess={updateSuccess}
+      onUpdateSuccess={raiseUpdateSuccess}
       {...props}
       ticket={shown}
       onTicketUpdated={(updated) => {

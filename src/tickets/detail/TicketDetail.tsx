@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { extractId } from '../../helpers/data';
@@ -13,7 +13,6 @@ import { PullRefreshControl } from '../../ui/lists';
 import { StatusLine } from './StatusLine';
 import type { TicketKind } from './statusLine';
 import { useMountedRef } from './useMountedRef';
-import { useSuccessFlag } from './useSuccessFlag';
 
 export interface TicketDetailProps {
   kind: TicketKind;
@@ -24,9 +23,14 @@ export interface TicketDetailProps {
   onRefresh: () => void;
   /** A confirm or reopen went through; the updated ticket as the service returned it. */
   onTicketUpdated: (updated: Record<string, unknown>) => void;
+  /** The reopen reason; held by the screen, which empties it on a reset. */
+  reason: string;
+  onReasonChange: (text: string) => void;
+  /** Fault Log: a confirm or reopen succeeded a moment ago ("Successful!!!" shows). */
+  updateSuccess: boolean;
+  /** Raises `updateSuccess` for its while; the screen owns the timer. */
+  onUpdateSuccess: () => void;
 }
-
-export const UPDATE_SUCCESS_MS = 4000;
 
 /** One ticket: the service's comment, its status line and, on the Fault Log, the follow-up. */
 export function TicketDetail({
@@ -35,13 +39,14 @@ export function TicketDetail({
   ticketLoading,
   onRefresh,
   onTicketUpdated,
+  reason,
+  onReasonChange,
+  updateSuccess,
+  onUpdateSuccess,
 }: TicketDetailProps) {
   const toast = useToast();
   const mounted = useMountedRef();
   const [updateComplaint, { isLoading: updating }] = useUpdateComplaintMutation();
-  // Held here, not in the follow-up block, so a refetch that empties the area keeps them.
-  const [reason, setReason] = useState('');
-  const [updateSuccess, raiseUpdateSuccess] = useSuccessFlag(UPDATE_SUCCESS_MS);
 
   const handleTicketUpdate = useCallback(
     async (id: string, data: FollowUpBody) => {
@@ -52,7 +57,7 @@ export function TicketDetail({
         handleSuccess: (body) => {
           // A screen left while the call ran keeps nothing of its answer.
           if (!mounted.current) return;
-          raiseUpdateSuccess();
+          onUpdateSuccess();
           if (isRecord(body.data)) {
             onTicketUpdated(body.data);
           } else {
@@ -62,7 +67,7 @@ export function TicketDetail({
         },
       });
     },
-    [updateComplaint, toast, mounted, raiseUpdateSuccess, onTicketUpdated, onRefresh],
+    [updateComplaint, toast, mounted, onUpdateSuccess, onTicketUpdated, onRefresh],
   );
 
   const ticketId = extractId(ticket);
@@ -98,7 +103,7 @@ export function TicketDetail({
               <FollowUp
                 enabled={canFollowUp(ticket.status)}
                 reason={reason}
-                onReasonChange={setReason}
+                onReasonChange={onReasonChange}
                 updating={updating}
                 onConfirm={handleConfirm}
                 onReopen={handleReopen}

@@ -16,7 +16,8 @@ export interface ComplaintItemProps {
 
 /** A ready-made complaint; selected while the subject field holds exactly its title. */
 export function ComplaintItem({ title, index, width, complaintText, onPick }: ComplaintItemProps) {
-  const selected = complaintText === title;
+  // A ready-made complaint without a title never matches, not even an empty subject.
+  const selected = title !== '' && complaintText === title;
   return (
     <View style={[styles.line, index % 2 === 0 ? styles.left : styles.right]}>
       <ComplaintPill title={title} selected={selected} maxWidth={width - 90} onPress={onPick} />

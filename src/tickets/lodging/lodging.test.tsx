@@ -29,7 +29,9 @@ const fake = setUpFakeService(() =>
 );
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-const subjectField = () => screen.getByPlaceholderText('Enter "Plumbing" complaint');
+const subjectFieldOf = (category: string) =>
+  screen.getByPlaceholderText(`Enter "${category}" complaint`);
+const subjectField = () => subjectFieldOf('Plumbing');
 const partNames = (route: string) =>
   (fake().seen(route)[0].body as [string, unknown][]).map(([name]) => name);
 const parts = (route: string) =>
@@ -89,6 +91,19 @@ describe('complaint entry', () => {
     await fireEvent.changeText(subjectField(), 'leaking tap!');
     await settle();
     expect(screen.getByRole('button', { name: 'Leaking tap', selected: false })).toBeOnTheScreen();
+  });
+
+  it('a ready-made complaint without a title is not drawn selected for an empty subject', async () => {
+    fake().on(
+      'GET complaint-categories',
+      ok([{ id: 'cc-7', title: 'doors', subCategories: [{ id: 'sc-7' }, null, 'x'] }]),
+    );
+    await openTicketTab('Fault Log');
+    await pressText('Doors');
+    expect(subjectFieldOf('Doors').props.value).toBe('');
+    expect(screen.getByRole('button', { name: '----', selected: false })).toBeOnTheScreen();
+    await press('Lodge complaint');
+    expect(screen.getByText('Required (Type or pick from options below)')).toBeOnTheScreen();
   });
 
   it('"Search complaint" narrows the pills', async () => {

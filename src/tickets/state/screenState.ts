@@ -1,3 +1,4 @@
+import { handleMediaDelete } from '../media/attachment';
 import type { Attachment, Category, DecoratedTicket, FilterBy, Ticket } from '../types';
 
 /** One visit's view state of a ticket screen. */
@@ -21,7 +22,9 @@ export interface TicketScreenState {
   complaintText: string;
   selectedIssue: string | null;
   complaintSearch: string;
-  /** Counts resets, so views that keep their own fields (the detail's reason) start afresh. */
+  /** Fault Log: the reopen reason; kept while the tenant moves between tickets. */
+  reason: string;
+  /** Counts resets, so the detail view and its update call start afresh with each one. */
   resetCount: number;
 }
 
@@ -45,6 +48,7 @@ export const initialScreenState: TicketScreenState = {
   complaintText: '',
   selectedIssue: null,
   complaintSearch: '',
+  reason: '',
   resetCount: 0,
 };
 
@@ -73,6 +77,7 @@ export type ScreenAction =
   | { type: 'issueDeleted' }
   | { type: 'workOrderTitleChanged'; text: string }
   | { type: 'descriptionChanged'; text: string }
+  | { type: 'reasonChanged'; text: string }
   | { type: 'mediaAdded'; attachments: readonly Attachment[] }
   | { type: 'mediaDeleted'; uri: string }
   | { type: 'ticketCreated'; ticketNumber: string | null };
@@ -88,6 +93,7 @@ export function screenReducer(state: TicketScreenState, action: ScreenAction): T
         complaintText: '',
         complaintSearch: '',
         description: '',
+        reason: '',
         selectedOption: null,
         selectedIssue: null,
         filterBy: 'all',
@@ -144,13 +150,15 @@ export function screenReducer(state: TicketScreenState, action: ScreenAction): T
       return { ...state, workOrderTitle: action.text };
     case 'descriptionChanged':
       return { ...state, description: action.text };
+    case 'reasonChanged':
+      return { ...state, reason: action.text };
     case 'mediaAdded': {
       const room = MAX_ATTACHMENTS - state.mediaFiles.length;
       if (room <= 0 || action.attachments.length === 0) return state;
       return { ...state, mediaFiles: [...state.mediaFiles, ...action.attachments.slice(0, room)] };
     }
     case 'mediaDeleted':
-      return { ...state, mediaFiles: state.mediaFiles.filter((file) => file.uri !== action.uri) };
+      return { ...state, mediaFiles: handleMediaDelete(state.mediaFiles, action.uri) };
     case 'ticketCreated':
       return {
         ...state,

@@ -5,12 +5,14 @@ import { BackHandler } from 'react-native';
 
 import { extractId } from '../../helpers/data';
 import { ROUTES, type BottomTabParamList } from '../../routing/routes';
-import { useAppDispatch, useUserAuth } from '../../state/hooks';
+import { useAppDispatch, useAppStore, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
 import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
 import { useToast } from '../../ui/toast';
 import type { TicketScreenConfig } from '../config/types';
 import { decorateTicket } from '../decorateTicket';
+import { useMountedRef } from '../detail/useMountedRef';
+import { useSuccessFlag } from '../detail/useSuccessFlag';
 import { isRecord, type Ticket } from '../types';
 import { readRouteParams } from './routedParams';
 import { initialScreenState, screenReducer } from './screenState';
@@ -20,10 +22,14 @@ import { chooseBackStep } from './viewRules';
 
 export type TicketNavigation = BottomTabNavigationProp<BottomTabParamList>;
 
+/** How long "Successful!!!" stands after a confirm or reopen. */
+export const UPDATE_SUCCESS_MS = 4000;
+
 /** The frame's state, its effects over one visit and the handlers the views call. */
 export function useTicketScreen(config: TicketScreenConfig) {
   const [state, dispatch] = useReducer(screenReducer, initialScreenState);
   const appDispatch = useAppDispatch();
+  const appStore = useAppStore();
   const navigation = useNavigation<TicketNavigation>();
   const toast = useToast();
   const { user } = useUserAuth();
@@ -32,6 +38,9 @@ export function useTicketScreen(config: TicketScreenConfig) {
   const calls = config.useCalls();
   const fetches = useTicketFetches(config, calls, toast, user);
   const creation = useCreation(config, calls, toast, user, state, dispatch);
+  // Screen state, not the detail view's: it outlives a reset and a move to another ticket.
+  const [updateSuccess, raiseUpdateSuccess] = useSuccessFlag(UPDATE_SUCCESS_MS);
+  const mounted = useMountedRef();
 
   // Bumped whenever another ticket is chosen or the shown one is closed, so the answer of a
   // fetch started for an earlier choice is dropped instead of reopening or replacing the view.
@@ -54,13 +63,15 @@ export function useTicketScreen(config: TicketScreenConfig) {
   const handleTicketFetch = (id: string | undefined) => {
     if (id === undefined) return Promise.resolve();
     const chosen = selection.current;
+    // An answer for a discarded screen, or for a ticket no longer chosen, changes nothing.
+    const stillWanted = () => mounted.current && chosen === selection.current;
     return fetches.runTicketFetch(id, {
       onTicket: (body) => {
-        if (chosen !== selection.current || !isRecord(body.data)) return;
+        if (!stillWanted() || !isRecord(body.data)) return;
         dispatch({ type: 'ticketSelected', ticket: decorateTicket(body.data) });
       },
       onTicketFailed: () => {
-        if (chosen !== selection.current) return;
+        if (!stillWanted()) return;
         selection.current += 1;
         handleShowHistory();
         dispatch({ type: 'ticketCleared' });
@@ -105,7 +116,14 @@ export function useTicketScreen(config: TicketScreenConfig) {
     }
   };
 
+  // The routed values this visit answered to: those present when it was shown, or newer ones
+  // it opened while shown. Values written meanwhile for the screen being navigated to (a
+  // notification about the other twin) are left for that screen.
+  const routedSeen = useRef<unknown>(undefined);
+  const liveRouteParams = () => appStore.getState().userStore.routeParams;
+
   const clearParamsOnBlur = () => {
+    if (liveRouteParams() !== routedSeen.current) return;
     appDispatch(saveToStore('routeParams', undefined));
   };
 
@@ -115,6 +133,7 @@ export function useTicketScreen(config: TicketScreenConfig) {
     runRoutedEntry,
     handleBackPress,
     clearParamsOnBlur,
+    liveRouteParams,
     fetches,
     routed,
   };
@@ -148,6 +167,7 @@ export function useTicketScreen(config: TicketScreenConfig) {
       const ticketFetchRunning = current.fetches.isTicketFetchRunning();
       current.runReset();
       if (routedHandled.current === null) {
+        routedSeen.current = current.liveRouteParams();
         routedHandled.current = { ticketId: current.routed.ticketId, data: current.routed.data };
         current.runRoutedEntry();
       }
@@ -161,7 +181,9 @@ export function useTicketScreen(config: TicketScreenConfig) {
     if (handled === null) return;
     if (handled.ticketId === routed.ticketId && handled.data === routed.data) return;
     routedHandled.current = { ticketId: routed.ticketId, data: routed.data };
-    if (navigation.isFocused()) latest.current.runRoutedEntry();
+    if (!navigation.isFocused()) return;
+    routedSeen.current = latest.current.liveRouteParams();
+    latest.current.runRoutedEntry();
   }, [routed.ticketId, routed.data, navigation]);
 
   // The toggles' first values were met by the focus run above; only flips count.
@@ -197,6 +219,8 @@ export function useTicketScreen(config: TicketScreenConfig) {
     handleTicketFetch,
     handleTicketSelection,
     handleBackPress,
+    updateSuccess,
+    raiseUpdateSuccess,
     goHome: () => navigation.navigate(ROUTES.Home),
   };
 }

@@ -37,8 +37,13 @@ export function chooseBody(
 
 export function titleText(state: TicketScreenState, config: TicketScreenConfig): string {
   const ticketNumber = state.selectedTicket?.ticketNumber;
-  if (typeof ticketNumber === 'string' && ticketNumber !== '') {
-    return `${config.titles.ticketPrefix}${ticketNumber}`;
+  // A number sent as a JSON number reads as its digits, as in the history rows.
+  const number =
+    typeof ticketNumber === 'number' && Number.isFinite(ticketNumber)
+      ? String(ticketNumber)
+      : ticketNumber;
+  if (typeof number === 'string' && number !== '') {
+    return `${config.titles.ticketPrefix}${number}`;
   }
   return state.historyMode ? config.titles.history : config.titles.main;
 }
