@@ -42,6 +42,10 @@ describe('extractNameAndMimeType', () => {
     ['/tmp/noextension', 'noextension', 'application/octet-stream'],
     ['/dir.v2/file', 'file', 'application/octet-stream'],
     ['folder/', '', 'application/octet-stream'],
+    ['/cache/x.constructor', 'x.constructor', 'application/octet-stream'],
+    ['/cache/__proto__', '__proto__', 'application/octet-stream'],
+    ['note.toString', 'note.toString', 'application/octet-stream'],
+    [undefined as unknown as string, '', 'application/octet-stream'],
   ])('%j gives name %j and type %j', (path, name, type) => {
     expect(extractNameAndMimeType(path)).toEqual({ name, type });
   });

@@ -39,9 +39,13 @@ export interface FileNameAndType {
 
 /** The file name after the last "/" and the media type of its extension. */
 export function extractNameAndMimeType(path: string): FileNameAndType {
-  const name = path.slice(path.lastIndexOf('/') + 1);
+  // A picked item without an address still gets a name and a type rather than a crash.
+  const text = typeof path === 'string' ? path : '';
+  const name = text.slice(text.lastIndexOf('/') + 1);
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  return { name, type: MIME_TYPES[extension] ?? 'application/octet-stream' };
+  // Own members only: a file named "x.constructor" must not pick up the record's prototype.
+  const type = hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : undefined;
+  return { name, type: type ?? 'application/octet-stream' };
 }
 
 /** A text, truth value or number as it is; a record's named member; otherwise undefined. */

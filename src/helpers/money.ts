@@ -1,5 +1,10 @@
 const NO_NUMBER = '---';
 
+const NAIRA = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
 function groupThousands(fixed: string): string {
   const [whole, fraction] = fixed.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -53,5 +58,7 @@ export function formatKobo(value: unknown): string {
   else if (typeof value === 'string') kobo = Number.parseInt(value, 10);
   else return NO_NUMBER;
   if (!Number.isFinite(kobo)) return NO_NUMBER;
-  return groupThousands((kobo / 100).toFixed(2));
+  // Rounded as the decimal reads (1.005 gives 1.01) and never in exponent form.
+  // Adding 0 turns a negative zero into zero, which the formatter would show as "-0.00".
+  return NAIRA.format(kobo / 100 + 0);
 }

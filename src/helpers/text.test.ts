@@ -62,6 +62,16 @@ describe('extractEndNumber', () => {
   ])('%j gives %j', (text, expected) => {
     expect(extractEndNumber(text)).toBe(expected);
   });
+
+  it('answers at once for a long run of digits that does not end the text', () => {
+    // The fake clock would stand still.
+    jest.useRealTimers();
+    const started = performance.now();
+    expect(extractEndNumber(`${'7'.repeat(50_000)}x`)).toBeUndefined();
+    const elapsed = performance.now() - started;
+    jest.useFakeTimers();
+    expect(elapsed).toBeLessThan(500);
+  });
 });
 
 describe('timeFormatCheck', () => {

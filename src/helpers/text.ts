@@ -15,11 +15,15 @@ export function convertToYesNo(value: unknown): 'Yes' | 'No' {
   return value === 1 ? 'Yes' : 'No';
 }
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
 /** The digits at the very end of the text as a whole number; undefined when it ends otherwise. */
 export function extractEndNumber(text: string | null | undefined): number | undefined {
   if (typeof text !== 'string') return undefined;
-  const digits = /[0-9]+$/.exec(text);
-  return digits === null ? undefined : Number.parseInt(digits[0], 10);
+  // Scanned from the end: a digits-then-$ pattern retries every start and is quadratic.
+  let start = text.length;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start -= 1;
+  return start === text.length ? undefined : Number.parseInt(text.slice(start), 10);
 }
 
 /** One or two digits, then two and two, colon separated; the digits are not range-checked. */

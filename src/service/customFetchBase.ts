@@ -31,7 +31,8 @@ export const customFetchBase: BaseQueryFn<RequestArgs, ServiceResponse, FailureR
     {
       url: LOG_OUT_PATH,
       method: 'POST',
-      body: pushToken === undefined ? {} : { pushToken },
+      // Only a text is a push token; a null written in its place is sent as none.
+      body: typeof pushToken === 'string' ? { pushToken } : {},
       credentials: 'omit',
     },
     api,

@@ -117,4 +117,27 @@ describe('customFetchQuery', () => {
     ).resolves.toBeUndefined();
     expect(h.toasts[0]?.message).toBe('Check internet connection');
   });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a number', 7],
+    ['a record without data or error', { status: 'success' }],
+  ])('reads an endpoint that answers %s as a failure with no reason', async (_name, answer) => {
+    const api = jest.fn(async () => answer as unknown as CallResult);
+    const handleSuccess = jest.fn();
+    const handleError = jest.fn();
+    const shown: ToastOptions[] = [];
+    await expect(
+      customFetchQuery({
+        api,
+        toast: { show: (options) => void shown.push(options) },
+        handleSuccess,
+        handleError,
+      }),
+    ).resolves.toBeUndefined();
+    expect(shown.map((t) => t.message)).toEqual(['Something went wrong']);
+    expect(handleSuccess).not.toHaveBeenCalled();
+    expect(handleError).toHaveBeenCalledWith({});
+  });
 });

@@ -22,6 +22,15 @@ export function isSuccessfulCall(result: CallResult): result is { data: ServiceR
   return result.data !== undefined && result.data !== null && result.data.status === 'success';
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+// Anything an endpoint hands back that is not a result reads as a failure with no reason.
+const asCallResult = (value: unknown): CallResult =>
+  isRecord(value) && (value.data !== undefined || value.error !== undefined)
+    ? (value as CallResult)
+    : { error: {} };
+
 /**
  * Runs one endpoint call, shows the app's toast for its outcome, then hands the
  * answer body or the failure to the screen. Completes after the callback; never rejects.
@@ -42,7 +51,7 @@ export async function customFetchQuery<TArg>(options: CallRunnerOptions<TArg>): 
 
   let result: CallResult;
   try {
-    result = await api(apiProps);
+    result = asCallResult(await api(apiProps));
   } catch (thrown) {
     result = { error: { error: String(thrown) } };
   }

@@ -1,6 +1,8 @@
 import { makeStore } from '../app/store';
+import { saveToken, saveToUserAuth } from '../state/userAuthSlice';
 import { fail, ok, setUpFakeService } from '../test/fakeService';
 import { authApi } from './authApi';
+import { BASE_URL } from './baseUrl';
 import { userApi } from './userApi';
 import { SESSION_EXPIRED_MESSAGE, type CallResult } from './types';
 
@@ -331,15 +333,63 @@ describe('endpoint catalogue', () => {
     expect(seen?.body).toEqual([['title', 'Plumbing']]);
   });
 
+  it.each<[string, Call, string]>([
+    [
+      'getComplaints with an empty record',
+      (s) => s.dispatch(userApi.endpoints.getComplaints.initiate({})),
+      'complaints',
+    ],
+    [
+      'getRequests with no tenant',
+      (s) => s.dispatch(userApi.endpoints.getRequests.initiate({ tenantId: undefined })),
+      'requests',
+    ],
+    [
+      'getTenants with nothing',
+      (s) => s.dispatch(userApi.endpoints.getTenants.initiate()),
+      'tenants',
+    ],
+    [
+      'getTenant with empty params',
+      (s) => s.dispatch(userApi.endpoints.getTenant.initiate({ id: 't1', params: {} })),
+      'tenants/t1',
+    ],
+    [
+      'getUserAnnouncements',
+      (s) => s.dispatch(userApi.endpoints.getUserAnnouncements.initiate({})),
+      'announcements/user',
+    ],
+  ])('%s adds no query string, not even a bare "?"', async (_name, call, path) => {
+    const urls: string[] = [];
+    const answer = global.fetch;
+    global.fetch = (input, init) => {
+      urls.push(input instanceof Request ? input.url : String(input));
+      return answer(input, init);
+    };
+    service().on(`GET ${path}`, ok([]));
+    await call(signedIn());
+    expect(urls).toEqual([`${BASE_URL}${path}`]);
+  });
+
   it('encodes identifiers that would change the path', async () => {
     service().on('GET complaints/../admin', ok());
     await signedIn().dispatch(userApi.endpoints.getComplaint.initiate({ id: '../admin' }));
     expect(service().requests[0]?.rawPath).toBe('complaints/..%2Fadmin');
   });
 
-  it('sends no Authorization header without a session', async () => {
+  it.each([
+    ['nobody is signed in', makeStore],
+    [
+      'the token is an empty text',
+      () => {
+        const store = signedIn();
+        store.dispatch(saveToken(''));
+        return store;
+      },
+    ],
+  ])('sends no Authorization header when %s', async (_name, build) => {
     service().on('POST tenants/push-token', ok());
-    await makeStore().dispatch(userApi.endpoints.updatePushToken.initiate({ pushToken: 'P' }));
+    await build().dispatch(userApi.endpoints.updatePushToken.initiate({ pushToken: 'P' }));
     expect(service().requests[0]?.headers.authorization).toBeUndefined();
   });
 });
@@ -357,6 +407,11 @@ describe('call outcomes', () => {
       { status: 502, data: {} },
     ],
     [
+      'a success code with a page that is not JSON is an answer without a status',
+      { status: 200, text: '<html>Welcome</html>' },
+      undefined,
+    ],
+    [
       'no answer reads as a network failure',
       'network-failure' as const,
       { status: 'FETCH_ERROR', error: 'TypeError: Network request failed' },
@@ -366,7 +421,20 @@ describe('call outcomes', () => {
     const result = await signedIn().dispatch(
       userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
     );
-    expect(result).toEqual({ error });
+    expect(result).toEqual(error === undefined ? { data: {} } : { error });
+  });
+
+  it.each([
+    ['a list', []],
+    ['a number', 42],
+    ['a text', 'ok'],
+    ['null', null],
+  ])('a success body that is %s reads as an empty answer', async (_name, body) => {
+    service().on('GET complaints', { status: 200, body });
+    const result = await signedIn().dispatch(
+      userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
+    );
+    expect(result).toEqual({ data: {} });
   });
 });
 
@@ -428,18 +496,25 @@ describe('session expiry', () => {
     expect(sessionSteps).toEqual(['lists token user', '- token user', '- - user', '- - -']);
   });
 
-  it('runs the sign-out even when the log-out call fails, and sends no pushToken when none is stored', async () => {
-    const store = signedIn();
-    service()
-      .on('GET complaints', fail(401, 'jwt expired'))
-      .on('POST admin/log-out', 'network-failure');
-    const result: CallResult = await store.dispatch(
-      userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
-    );
-    expect(result.error?.screen).toBe('SignIn');
-    expect(service().seen('POST admin/log-out')[0]?.body).toEqual({});
-    expect(store.getState().userAuth.token).toBeNull();
-  });
+  it.each([
+    ['none is stored', undefined],
+    ['null is stored', null],
+  ])(
+    'runs the sign-out even when the log-out call fails, and sends no pushToken when %s',
+    async (_name, stored) => {
+      const store = signedIn();
+      if (stored === null) store.dispatch(saveToUserAuth({ key: 'pushToken', value: null }));
+      service()
+        .on('GET complaints', fail(401, 'jwt expired'))
+        .on('POST admin/log-out', 'network-failure');
+      const result: CallResult = await store.dispatch(
+        userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
+      );
+      expect(result.error?.screen).toBe('SignIn');
+      expect(service().seen('POST admin/log-out')[0]?.body).toEqual({});
+      expect(store.getState().userAuth.token).toBeNull();
+    },
+  );
 
   it.each([
     ['a validation failure', fail(400, 'Title is required')],
@@ -472,6 +547,21 @@ describe('session expiry', () => {
     expect(results.map((r) => r.error?.screen)).toEqual(['SignIn', 'SignIn']);
     expect(service().seen('POST admin/log-out')).toHaveLength(2);
     expect(store.getState().userAuth).toMatchObject({ token: null, user: {} });
+  });
+
+  it('a refused push-token update with nobody signed in still sends the log-out and changes nothing that shows', async () => {
+    const store = makeStore();
+    const before = store.getState().userAuth;
+    service()
+      .on('POST tenants/push-token', fail(401, 'Unauthorized: no token provided'))
+      .on('POST admin/log-out', ok());
+    const result: CallResult = await store.dispatch(
+      userApi.endpoints.updatePushToken.initiate({ pushToken: 'P' }),
+    );
+    expect(result.error?.screen).toBe('SignIn');
+    const [logOut] = service().seen('POST admin/log-out');
+    expect(logOut?.headers.authorization).toBeUndefined();
+    expect(store.getState().userAuth).toEqual(before);
   });
 
   it('sign-in is never taken for an expired session', async () => {

@@ -46,6 +46,13 @@ describe('errorMessageFormat', () => {
       'Fallback',
     ],
     [
+      'error.error as an empty record stops the search too',
+      { error: { error: {}, data: { message: 'ignored' } } },
+      'Fallback',
+      'Fallback',
+    ],
+    ['an unreadable success body', { data: {} }, 'Something went wrong', 'Something went wrong'],
+    [
       'a success body with a failing status',
       { data: { status: 'fail', message: 'Not allowed' } },
       undefined,

@@ -8,11 +8,9 @@ const member = (value: unknown, name: string): unknown =>
 const isNonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value !== '';
 
-function isPresent(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false;
-  if (typeof value === 'object' && !Array.isArray(value)) return Object.keys(value).length > 0;
-  return true;
-}
+// Any record counts, even one without members: the search stops at the first one found.
+const isPresent = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
 
 /** Words the tenant sees for a failed call (a failed result or a plain text). */
 export function errorMessageFormat(result: unknown, fallback = DEFAULT_FORMAT_FALLBACK): string {

@@ -19,10 +19,13 @@ export type TransportOutcome =
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isSuccessCode = (status: number) => status >= 200 && status <= 299;
+
 /**
- * Gives every platform the same failure shapes: an error answer keeps its status
+ * Gives every platform the same result shapes: an error answer keeps its status
  * and parsed body, a body that is not JSON keeps only its status (so no raw page
- * reaches a toast), and no answer at all reads as a network failure.
+ * reaches a toast), a success answer whose body is not a record reads as an empty
+ * one, and no answer at all reads as a network failure.
  */
 export function normalizeOutcome(outcome: {
   data?: unknown;
@@ -37,7 +40,9 @@ export function normalizeOutcome(outcome: {
     case 'TIMEOUT_ERROR':
       return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
     case 'PARSING_ERROR':
-      return { error: { status: error.originalStatus, data: {} } };
+      return isSuccessCode(error.originalStatus)
+        ? { data: {} }
+        : { error: { status: error.originalStatus, data: {} } };
     case 'CUSTOM_ERROR':
       return { error: { status: 'CUSTOM_ERROR', error: error.error, data: error.data } };
     default:
@@ -55,7 +60,9 @@ const queryFor = (token: string | null) =>
     baseUrl: BASE_URL,
     timeout: DEFAULT_TIMEOUT_MS,
     prepareHeaders: (headers) => {
-      if (token) headers.set('Authorization', `Bearer ${token}`);
+      if (typeof token === 'string' && token !== '') {
+        headers.set('Authorization', `Bearer ${token}`);
+      }
       return headers;
     },
   });

@@ -22,6 +22,10 @@ export interface IdParamsArg extends IdArg {
 // Identifiers go into the path encoded: ordinary ids and ticket numbers are unchanged.
 const path = (prefix: string, id: string) => `${prefix}${encodeURIComponent(id)}`;
 
+// A record with no values adds no query string at all, not a bare "?".
+const nonEmptyQuery = (params: Query | null | undefined | void): Query | undefined =>
+  params && Object.values(params).some((value) => value !== undefined) ? params : undefined;
+
 /** Endpoints of a signed-in tenant, sent through the authenticated transport. */
 export const userApi = createApi({
   reducerPath: 'userApi',
@@ -50,10 +54,14 @@ export const userApi = createApi({
       query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
     }),
     getTenants: build.mutation<ServiceResponse, Query | void>({
-      query: (params) => ({ url: 'tenants', method: 'GET', params: params ?? undefined }),
+      query: (params) => ({ url: 'tenants', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getTenant: build.mutation<ServiceResponse, IdParamsArg>({
-      query: ({ id, params }) => ({ url: path('tenants/', id), method: 'GET', params }),
+      query: ({ id, params }) => ({
+        url: path('tenants/', id),
+        method: 'GET',
+        params: nonEmptyQuery(params),
+      }),
     }),
     deleteTenant: build.mutation<ServiceResponse, string>({
       query: (id) => ({ url: path('tenants/', id), method: 'DELETE' }),
@@ -71,7 +79,7 @@ export const userApi = createApi({
       query: ({ id, data }) => ({ url: path('complaints/', id), method: 'PATCH', body: data }),
     }),
     getComplaints: build.mutation<ServiceResponse, { tenantId?: string }>({
-      query: (params) => ({ url: 'complaints', method: 'GET', params }),
+      query: (params) => ({ url: 'complaints', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getComplaint: build.mutation<ServiceResponse, IdArg>({
       query: ({ id }) => ({ url: path('complaints/', id), method: 'GET' }),
@@ -86,7 +94,7 @@ export const userApi = createApi({
       query: ({ id, params }) => ({
         url: path('complaint-categories/', id),
         method: 'GET',
-        params,
+        params: nonEmptyQuery(params),
       }),
     }),
 
@@ -102,7 +110,7 @@ export const userApi = createApi({
       query: ({ id, data }) => ({ url: path('requests/', id), method: 'PATCH', body: data }),
     }),
     getRequests: build.mutation<ServiceResponse, { tenantId?: string }>({
-      query: (params) => ({ url: 'requests', method: 'GET', params }),
+      query: (params) => ({ url: 'requests', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getRequest: build.mutation<ServiceResponse, IdArg>({
       query: ({ id }) => ({ url: path('requests/', id), method: 'GET' }),
@@ -114,7 +122,11 @@ export const userApi = createApi({
       query: () => ({ url: 'request-categories', method: 'GET' }),
     }),
     getRequestCategory: build.mutation<ServiceResponse, IdParamsArg>({
-      query: ({ id, params }) => ({ url: path('request-categories/', id), method: 'GET', params }),
+      query: ({ id, params }) => ({
+        url: path('request-categories/', id),
+        method: 'GET',
+        params: nonEmptyQuery(params),
+      }),
     }),
 
     s3upload: build.mutation<ServiceResponse, Body>({
@@ -122,22 +134,30 @@ export const userApi = createApi({
     }),
 
     getAnnouncements: build.mutation<ServiceResponse, Query | void>({
-      query: (params) => ({ url: 'announcements', method: 'GET', params: params ?? undefined }),
+      query: (params) => ({ url: 'announcements', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getUserAnnouncements: build.mutation<ServiceResponse, NoArg>({
       query: () => ({ url: 'announcements/user', method: 'GET' }),
     }),
     getAnnouncement: build.mutation<ServiceResponse, IdParamsArg>({
-      query: ({ id, params }) => ({ url: path('announcements/', id), method: 'GET', params }),
+      query: ({ id, params }) => ({
+        url: path('announcements/', id),
+        method: 'GET',
+        params: nonEmptyQuery(params),
+      }),
     }),
     getNotifications: build.mutation<ServiceResponse, Query | void>({
-      query: (params) => ({ url: 'notifications', method: 'GET', params: params ?? undefined }),
+      query: (params) => ({ url: 'notifications', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getUserNotifications: build.mutation<ServiceResponse, NoArg>({
       query: () => ({ url: 'notifications/user', method: 'GET' }),
     }),
     getNotification: build.mutation<ServiceResponse, IdParamsArg>({
-      query: ({ id, params }) => ({ url: path('notifications/', id), method: 'GET', params }),
+      query: ({ id, params }) => ({
+        url: path('notifications/', id),
+        method: 'GET',
+        params: nonEmptyQuery(params),
+      }),
     }),
   }),
 });

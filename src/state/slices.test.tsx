@@ -108,6 +108,21 @@ describe('useCustomSelector', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['no fields', [], []],
+    ['a field that is there', ['toastDuration'], []],
+    ['a field never written', ['complaints', 'pushToken'], ['complaints']],
+    ['a name every record inherits', ['constructor', 'toString'], ['constructor', 'toString']],
+  ])('with %s, reports exactly the absent ones', async (_name, fields, reported) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHook(() => useCustomSelector('userStore', fields), {
+      wrapper: wrapper(makeStore()),
+    });
+    const named = error.mock.calls.map(([text]) => /field "([^"]+)"/.exec(String(text))?.[1]);
+    expect([...new Set(named)]).toEqual(reported);
+    error.mockRestore();
+  });
+
   it('returns an empty record and reports a section that does not exist', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { result } = await renderHook(() => useCustomSelector('nowhere'), {

@@ -18,7 +18,7 @@ export function useCustomSelector<T extends Section = Section>(
     return EMPTY as T;
   }
   for (const field of fields) {
-    if (!(field in section)) {
+    if (!Object.prototype.hasOwnProperty.call(section, field)) {
       console.error(`useCustomSelector: field "${field}" is absent in section "${sectionName}"`);
     }
   }
