@@ -1,12 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { Settings } from './settings';
 import { openDatabase } from './db/schema';
 import { loadSigningKey } from './auth/signingKey';
 import { seedIfEmpty } from './seed';
+import { decoyPasswordHash } from './auth/passwords';
 import type { ServiceContext } from './http/context';
 import { ServiceError, failureBody } from './http/envelope';
 import { MAX_FILES } from './uploads/receiveForm';
@@ -36,6 +42,15 @@ function errorReply(err: FastifyError | ServiceError): { statusCode: number; mes
   return { statusCode, message: err.message };
 }
 
+// Refusals from the router itself (a malformed or over-long address), before any route runs.
+function addressRefusal(err: FastifyError): { statusCode: number; message: string } {
+  if (err.code === 'FST_ERR_MAX_PARAM_LENGTH')
+    return { statusCode: 414, message: 'The address is too long' };
+  if (err.code === 'FST_ERR_BAD_URL')
+    return { statusCode: 400, message: 'The address is not valid' };
+  return errorReply(err);
+}
+
 export interface BuildOptions {
   logger?: boolean;
 }
@@ -49,6 +64,8 @@ export async function buildServer(
   const uploadsDir = uploadsDirOf(settings.dataDir);
   fs.mkdirSync(uploadsDir, { recursive: true });
   await seedIfEmpty(db, settings.demoPassword);
+  // Made now, so that the first sign-in with an unknown shop number takes no longer than any other.
+  await decoyPasswordHash();
   const ctx: ServiceContext = {
     db,
     signingKey: loadSigningKey(settings.dataDir),
@@ -56,14 +73,24 @@ export async function buildServer(
     uploadsDir,
   };
 
-  const app = Fastify({ logger: options.logger ? { level: 'warn' } : false });
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn' } : false,
+    frameworkErrors: (err: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      const { statusCode, message } = addressRefusal(err);
+      void reply.code(statusCode).send(failureBody(statusCode, message));
+    },
+  });
   app.decorateRequest('tenantSession', null);
   app.addHook('onClose', () => db.close());
 
   app.setErrorHandler<FastifyError | ServiceError>((err, request, reply) => {
     const { statusCode, message } = errorReply(err);
     if (statusCode >= 500) request.log.error(err);
-    return reply.code(statusCode).send(failureBody(statusCode, message));
+    // A route may have set another content type (an attachment) before it failed.
+    return reply
+      .code(statusCode)
+      .type('application/json; charset=utf-8')
+      .send(failureBody(statusCode, message));
   });
 
   await app.register(cors, {

@@ -27,3 +27,16 @@ export function requiredText(fields: Fields, name: string, maxLength: number): s
 export function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
+
+/** Every value a query parameter was given (it may be repeated). */
+export function queryValues(query: unknown, name: string): string[] {
+  const value = fieldsOf(query)[name];
+  if (value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]).map(String);
+}
+
+/** Refuses a `tenantId` query naming anyone but the signed-in tenant; it never widens a list. */
+export function refuseOtherTenantQuery(query: unknown, tenantId: string, message: string): void {
+  if (queryValues(query, 'tenantId').some((id) => id !== tenantId))
+    throw new ServiceError(403, message);
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext, TenantSession } from '../http/context';
 import { makeGuard, sessionOf } from '../http/context';
 import { ServiceError, success } from '../http/envelope';
-import { fieldsOf } from '../http/input';
+import { refuseOtherTenantQuery } from '../http/input';
 import {
   findTicket,
   insertTicket,
@@ -38,12 +38,6 @@ function ownTicket(
   // Another tenant's ticket is reported as missing, so numbers cannot be probed.
   if (!row || row.tenant_id !== session.tenant.id) throw new ServiceError(404, 'Ticket not found');
   return row;
-}
-
-function queryValues(query: unknown, name: string): string[] {
-  const value = fieldsOf(query)[name];
-  if (value === undefined) return [];
-  return (Array.isArray(value) ? value : [value]).map(String);
 }
 
 function formText(form: ReceivedForm, name: keyof typeof LIMITS, required: boolean): string {
@@ -96,9 +90,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: Ti
 
   app.get(base, authed, (request) => {
     const session = sessionOf(request);
-    if (queryValues(request.query, 'tenantId').some((id) => id !== session.tenant.id)) {
-      throw new ServiceError(403, NOT_OWN_SHOP);
-    }
+    refuseOtherTenantQuery(request.query, session.tenant.id, NOT_OWN_SHOP);
     const records = listTickets(db, kind, session.tenant.id).map((row) => toTicketRecord(db, row));
     return success('Tickets', records);
   });

@@ -13,15 +13,18 @@ const INLINE_TYPES = /^(image|video)\//;
  * address works as the capability (the app's image views cannot send a bearer token).
  */
 export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get<{ Params: { name: string } }>('/api/v1/uploads/:name', (request, reply) => {
+  app.get<{ Params: { name: string } }>('/api/v1/uploads/:name', async (request, reply) => {
     const { name } = request.params;
     const file = isStoredName(name) ? findFile(ctx.db, name) : undefined;
     if (!file) throw new ServiceError(404, 'File not found');
+    // Opened before any header is set, so a file gone from the data folder is a plain 404.
+    const handle = await fs.promises.open(path.join(ctx.uploadsDir, name)).catch(() => undefined);
+    if (!handle) throw new ServiceError(404, 'File not found');
     const inline = INLINE_TYPES.test(file.type) && file.type !== 'image/svg+xml';
     return reply
       .header('Content-Type', inline ? file.type : 'application/octet-stream')
       .header('Content-Disposition', inline ? 'inline' : 'attachment')
       .header('X-Content-Type-Options', 'nosniff')
-      .send(fs.createReadStream(path.join(ctx.uploadsDir, name)));
+      .send(handle.createReadStream());
   });
 }

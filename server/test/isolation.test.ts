@@ -28,7 +28,7 @@ before(async () => {
 after(() => svc.close());
 
 void describe('tenant B against tenant A', () => {
-  for (const kind of ['complaints', 'requests'] as const) {
+  for (const kind of ['complaints', 'requests', 'notifications', 'notifications/user'] as const) {
     void test(`${kind}: asking for A's list is refused and never widens B's`, async () => {
       for (const query of [
         `tenantId=${a.user.id}`,
@@ -153,6 +153,18 @@ void describe('hostile input is taken as data', () => {
         token: b.token,
       });
       assert.equal(list.status, 403, text);
+    }
+  });
+
+  void test('a malformed or over-long address is refused in the envelope', async () => {
+    for (const [route, status] of [
+      ['complaints/%E0%A4%A', 400],
+      [`complaints/${'9'.repeat(500)}`, 414],
+    ] as const) {
+      const answer = await call(svc, 'GET', route, { token: b.token });
+      assert.equal(answer.status, status, route);
+      assert.equal(answer.body['status'], 'fail', route);
+      assert.ok(String(answer.body['message']).length > 0, route);
     }
   });
 

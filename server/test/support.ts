@@ -51,6 +51,8 @@ export interface CallOptions {
   token?: string;
   json?: unknown;
   form?: FormData;
+  /** A body sent exactly as given, for requests no well-behaved client would make. */
+  raw?: { type: string; body: string };
   headers?: Record<string, string>;
 }
 
@@ -68,6 +70,9 @@ export async function call(
     body = JSON.stringify(opts.json);
   } else if (opts.form) {
     body = opts.form;
+  } else if (opts.raw) {
+    headers['content-type'] = opts.raw.type;
+    body = opts.raw.body;
   }
   const res = await fetch(new URL(route, svc.base), { method, headers, body });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };

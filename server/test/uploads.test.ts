@@ -132,6 +132,20 @@ void describe('lodging a ticket', () => {
     assert.equal(served.headers.get('content-disposition'), 'attachment');
   });
 
+  void test('an attachment whose file has gone from the data folder is not found, in the envelope', async () => {
+    const answer = await call(svc, 'POST', 'requests', {
+      token: a.token,
+      form: ticketForm(a, { files: [photo('gone.jpg', 100)] }),
+    });
+    const [file] = (answer.body['data'] as TicketRecord).files;
+    assert.ok(file);
+    fs.rmSync(path.join(uploadsDirOf(svc.settings.dataDir), path.basename(file.url)));
+    const res = await fetch(new URL(file.url, svc.base));
+    assert.equal(res.status, 404);
+    assert.match(res.headers.get('content-type') ?? '', /json/);
+    assert.deepEqual(await res.json(), { status: 'fail', message: 'File not found' });
+  });
+
   void test('an unknown upload name is not found', async () => {
     for (const name of ['0'.repeat(32), '..%2F..%2Fsigning-key', 'signing-key']) {
       const res = await fetch(new URL(`uploads/${name}`, svc.base));
@@ -210,6 +224,47 @@ void describe('refused forms leave nothing behind', () => {
       assert.deepEqual(uploadedFiles(svc), filesBefore);
     });
   }
+
+  // Bodies that claim to be a form but cannot be read as one: the client's fault, not the service's.
+  const part = (headers: string, content: string) => `--xyz\r\n${headers}\r\n\r\n${content}`;
+  const fileHeaders =
+    'Content-Disposition: form-data; name="files"; filename="a.jpg"\r\nContent-Type: image/jpeg';
+  const titlePart = part('Content-Disposition: form-data; name="title"', 'Plumbing\r\n');
+  const malformed = [
+    { name: 'no boundary', type: 'multipart/form-data', body: titlePart },
+    { name: 'not multipart at all', type: 'multipart/form-data; boundary=xyz', body: 'garbage' },
+    { name: 'cut short after a field', type: 'multipart/form-data; boundary=xyz', body: titlePart },
+    {
+      name: 'cut short inside a file',
+      type: 'multipart/form-data; boundary=xyz',
+      body: titlePart + part(fileHeaders, 'x'.repeat(5000)),
+    },
+  ];
+  for (const m of malformed) {
+    void test(`a malformed form (${m.name}) is refused as the client's, 400`, async () => {
+      const ticketsBefore = await listTickets(svc, 'complaints', a);
+      const filesBefore = uploadedFiles(svc);
+      const answer = await call(svc, 'POST', 'complaints', {
+        token: a.token,
+        raw: { type: m.type, body: m.body },
+      });
+      assert.equal(answer.status, 400, JSON.stringify(answer.body));
+      assert.equal(answer.body['status'], 'fail');
+      assert.ok(String(answer.body['message']).length > 0);
+      assert.deepEqual(await listTickets(svc, 'complaints', a), ticketsBefore);
+      assert.deepEqual(uploadedFiles(svc), filesBefore);
+    });
+  }
+
+  void test('a form with too many fields is refused, 413, with files removed', async () => {
+    const form = ticketForm(a, { files: [photo('a.jpg', 1000)] });
+    for (let i = 0; i < 30; i += 1) form.append(`extra${i}`, 'x');
+    const filesBefore = uploadedFiles(svc);
+    const answer = await call(svc, 'POST', 'complaints', { token: a.token, form });
+    assert.equal(answer.status, 413);
+    assert.equal(answer.body['message'], 'The form has too many fields');
+    assert.deepEqual(uploadedFiles(svc), filesBefore);
+  });
 
   void test('a JSON body is not a ticket form', async () => {
     const answer = await call(svc, 'POST', 'complaints', {

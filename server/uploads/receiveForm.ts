@@ -48,11 +48,27 @@ export function tooLargeMessage(maxBytes: number): string {
 
 export const TOO_MANY_FILES = `A ticket can carry at most ${MAX_FILES} files`;
 
-function asLimitError(err: unknown, maxBytes: number): unknown {
-  const code = (err as { code?: unknown } | null)?.code;
+export const TOO_MANY_PARTS = 'The form has too many fields';
+export const MALFORMED_FORM = 'The form could not be read as multipart form data';
+
+interface PartError {
+  code?: unknown;
+  statusCode?: unknown;
+  syscall?: unknown;
+}
+
+/** Turns what went wrong while reading a form into the refusal the tenant is shown. */
+function asFormError(err: unknown, maxBytes: number): unknown {
+  if (err instanceof ServiceError || typeof err !== 'object' || err === null) return err;
+  const { code, statusCode, syscall } = err as PartError;
   if (code === 'FST_FILES_LIMIT') return new ServiceError(413, TOO_MANY_FILES);
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new ServiceError(413, tooLargeMessage(maxBytes));
-  return err;
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+    return new ServiceError(413, TOO_MANY_PARTS);
+  // Disk and other system failures are the service's own; anything else the parser raised
+  // (no boundary, a broken part header, a body cut short) is a malformed request.
+  if (typeof statusCode === 'number' || typeof syscall === 'string') return err;
+  return new ServiceError(400, MALFORMED_FORM);
 }
 
 export function removeStoredFiles(uploadsDir: string, files: readonly ReceivedFile[]): void {
@@ -97,7 +113,7 @@ export async function receiveForm(
     }
   } catch (err) {
     removeStoredFiles(uploadsDir, files);
-    throw asLimitError(err, maxBytes);
+    throw asFormError(err, maxBytes);
   }
   return { fields, files };
 }
