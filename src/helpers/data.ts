@@ -2,7 +2,8 @@ import { toEpochMs } from './dates';
 
 type UnknownRecord = Record<string, unknown>;
 
-function isRecord(value: unknown): value is UnknownRecord {
+/** A plain record: an object that is neither a list nor null. */
+export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,4 +1,4 @@
-import { isArrayNonEmpty, isSubstringInArray } from '../helpers/data';
+import { isArrayNonEmpty, isRecord, isSubstringInArray } from '../helpers/data';
 import type { RouteParams } from './routeParams';
 import { ROUTES } from './routes';
 
@@ -28,10 +28,6 @@ const WORK_ORDER_NUMBER = /\b[reqREQ]+\d+\b/;
 const FAULT_NUMBER = /\b[cpmCPM]+\d+\b/;
 
 const TICKET_SCREENS = ['Complaint', 'Request'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function firstMatch(body: unknown, pattern: RegExp): string | undefined {
   if (typeof body !== 'string') return undefined;

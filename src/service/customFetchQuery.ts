@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/data';
 import { errorMessageFormat } from './errorMessageFormat';
 import type { CallResult, FailureRecord, ServiceResponse, ToastFacility } from './types';
 
@@ -21,9 +22,6 @@ const noop = () => undefined;
 export function isSuccessfulCall(result: CallResult): result is { data: ServiceResponse } {
   return result.data !== undefined && result.data !== null && result.data.status === 'success';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 // Anything an endpoint hands back that is not a result reads as a failure with no reason.
 const asCallResult = (value: unknown): CallResult =>

@@ -5,6 +5,7 @@ import {
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query';
 
+import { isRecord } from '../helpers/data';
 import { BASE_URL } from './baseUrl';
 import { NETWORK_FAILURE_TEXT, type FailureRecord, type ServiceResponse } from './types';
 
@@ -15,9 +16,6 @@ export type RequestArgs = FetchArgs;
 
 export type TransportOutcome =
   { data: ServiceResponse; error?: undefined } | { error: FailureRecord; data?: undefined };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSuccessCode = (status: number) => status >= 200 && status <= 299;
 

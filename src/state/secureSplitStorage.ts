@@ -1,5 +1,6 @@
 import type { Storage } from 'redux-persist';
 
+import { isRecord } from '../helpers/data';
 import type { SecureStorage } from '../platform/secureStorage.types';
 
 export const SECURE_KEYS = {
@@ -8,9 +9,6 @@ export const SECURE_KEYS = {
 } as const;
 
 type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseRecord(text: unknown): Json | null {
   if (typeof text !== 'string') return null;

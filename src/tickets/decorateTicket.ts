@@ -1,5 +1,6 @@
 import { formatDateTime } from '../helpers/dates';
-import { isRecord, type DecoratedTicket, type Ticket } from './types';
+import { isRecord } from '../helpers/data';
+import { type DecoratedTicket, type Ticket } from './types';
 
 function assignedTo(ticket: Ticket): string {
   const technician = ticket.technicianId;

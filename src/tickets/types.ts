@@ -19,7 +19,4 @@ export type Attachment = Record<string, unknown> & { uri: string; name: string; 
 
 export type FilterBy = 'all' | 'date' | 'time';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

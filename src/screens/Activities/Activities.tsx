@@ -7,7 +7,7 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { sortedDataByUpdatedAt } from '../../helpers/data';
+import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
 import { ROUTES } from '../../routing/routes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
 import { customFetchQuery } from '../../service/customFetchQuery';
@@ -26,7 +26,6 @@ import { PullRefreshControl } from '../../ui/lists';
 import { useToast } from '../../ui/toast';
 import { ActivitiesHeader } from './ActivitiesHeader';
 import { AnnouncementItem, NotificationItem } from './ActivityItem';
-import { isRecord } from './activityRecords';
 import { FilterMenu } from './FilterMenu';
 import { navigateToKnownRoute } from './navigateToKnownRoute';
 import { prepareActivityRows, type ActivityFilter, type ActivityRow } from './prepareActivityRows';

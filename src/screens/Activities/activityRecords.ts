@@ -1,3 +1,5 @@
+import { isRecord } from '../../helpers/data';
+
 /**
  * One announcement or notification as the service sends it. Members are read defensively:
  * the service's answers are not trusted to have the expected kinds.
@@ -17,10 +19,6 @@ export type Announcement = ActivityRecord;
 /** A notification also carries `data`: the service's record naming the screen it concerns. */
 export interface UserNotification extends ActivityRecord {
   data?: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The records of a stored list; anything else stored there counts as no records. */

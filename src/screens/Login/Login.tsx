@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { isRecord } from '../../helpers/data';
 import type { AuthStackScreenProps } from '../../routing/routes';
 import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
@@ -23,9 +24,6 @@ interface LoginForm {
 }
 
 const REQUIRED = { required: true } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The sign-in screen: the only screen of the signed-out world. */
 export function Login({ navigation }: AuthStackScreenProps<'Login'>) {

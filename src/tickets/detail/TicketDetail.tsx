@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { extractId } from '../../helpers/data';
+import { extractId, isRecord } from '../../helpers/data';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import { useUpdateComplaintMutation } from '../../service/userApi';
 import { useToast } from '../../ui/toast';
-import { isRecord } from '../types';
 import { CommentBox } from './CommentBox';
 import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
 import { FollowUp, FollowUpSuccess } from './FollowUp';

@@ -1,7 +1,6 @@
-import { sortedDataByUpdatedAt } from '../../helpers/data';
+import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
 import { searchFilter } from '../../helpers/searchFilter';
 import { decorateTicket } from '../decorateTicket';
-import { isRecord } from '../types';
 
 export type TicketRecord = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { extractId } from '../../helpers/data';
+import { extractId, isRecord } from '../../helpers/data';
 import { EmptyState } from '../../ui/frame';
 import { PICTURES } from '../../ui/pictures';
 import { PullRefreshControl } from '../../ui/lists';
-import { isRecord, type Category } from '../types';
+import { type Category } from '../types';
 import { OptionItem } from './OptionItem';
 
 export interface CategoryListProps {

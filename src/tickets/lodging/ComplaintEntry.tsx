@@ -1,12 +1,12 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { extractId, isArrayNonEmpty } from '../../helpers/data';
+import { extractId, isArrayNonEmpty, isRecord } from '../../helpers/data';
 import { searchFilter } from '../../helpers/searchFilter';
 import { capitalize } from '../../helpers/text';
 import { Button, SearchInput } from '../../ui/inputs';
 import { CustomText } from '../../ui/text';
 import { COLORS } from '../../ui/theme';
-import { isRecord, textOf, type Category } from '../types';
+import { textOf, type Category } from '../types';
 import { ComplaintItem } from './ComplaintItem';
 import { KeyboardAwareArea } from './KeyboardAwareArea';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../types';
+import { isRecord } from '../../helpers/data';
 import type { RoutedPresence } from './viewRules';
 
 /** The members of `userStore.routeParams` the ticket screens use, read defensively. */

@@ -1,13 +1,13 @@
 import { useRef, useState, type Dispatch } from 'react';
 
-import { extractId, isArrayNonEmpty } from '../../helpers/data';
+import { extractId, isArrayNonEmpty, isRecord } from '../../helpers/data';
 import { customFetchQuery, ERROR_TOAST_MS } from '../../service/customFetchQuery';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
 import type { ToastFacility } from '../../service/types';
 import type { Tenant } from '../../state/userAuthSlice';
 import type { TicketCalls, TicketScreenConfig } from '../config/types';
 import { buildTicketForm, creationFields, type CreationFields } from '../lodging/buildTicketForm';
-import { isRecord, textOf } from '../types';
+import { textOf } from '../types';
 import type { ScreenAction, TicketScreenState } from './screenState';
 
 export const REQUIRED = 'Required';

@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { extractId } from '../../helpers/data';
+import { extractId, isRecord } from '../../helpers/data';
 import { ROUTES, type BottomTabParamList } from '../../routing/routes';
 import { useAppDispatch, useAppStore, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
@@ -13,7 +13,7 @@ import type { TicketScreenConfig } from '../config/types';
 import { decorateTicket } from '../decorateTicket';
 import { useMountedRef } from '../detail/useMountedRef';
 import { useSuccessFlag } from '../detail/useSuccessFlag';
-import { isRecord, type Ticket } from '../types';
+import { type Ticket } from '../types';
 import { readRouteParams } from './routedParams';
 import { initialScreenState, screenReducer } from './screenState';
 import { useCreation } from './useCreation';
