@@ -4,13 +4,16 @@ import type { AppSections } from '../state/hooks';
 import { logout, saveToken } from '../state/userAuthSlice';
 import { clearUserDetails } from '../state/userStoreSlice';
 import { isSessionExpired } from './sessionExpiry';
-import { sendRequest, type RequestArgs } from './transport';
+import { makeSender, type RequestArgs } from './transport';
 import { SESSION_EXPIRED_MESSAGE, type FailureRecord, type ServiceResponse } from './types';
 
 const LOG_OUT_PATH = 'admin/log-out';
 
 // The store that runs these calls is built with the app's sections (see makeStore).
 const sessionOf = (getState: () => unknown) => (getState() as AppSections).userAuth;
+
+const sendWithSession = makeSender((getState) => sessionOf(getState).token);
+const sendPlain = makeSender(() => null);
 
 /**
  * Transport of the signed-in endpoints: adds the bearer token read afresh for
@@ -20,14 +23,15 @@ export const customFetchBase: BaseQueryFn<RequestArgs, ServiceResponse, FailureR
   args,
   api,
 ) => {
-  const outcome = await sendRequest(args, api, { token: sessionOf(api.getState).token });
+  const outcome = await sendWithSession(args, api);
   if (!outcome.error || !isSessionExpired(outcome.error)) {
     return outcome;
   }
 
-  const { pushToken, token } = sessionOf(api.getState);
-  // Its outcome is ignored: the sign-out on this side goes ahead regardless.
-  await sendRequest(
+  const { pushToken } = sessionOf(api.getState);
+  // Still carries the token being ended. Its outcome is ignored: the sign-out on
+  // this side goes ahead regardless.
+  await sendWithSession(
     {
       url: LOG_OUT_PATH,
       method: 'POST',
@@ -36,7 +40,6 @@ export const customFetchBase: BaseQueryFn<RequestArgs, ServiceResponse, FailureR
       credentials: 'omit',
     },
     api,
-    { token },
   );
   api.dispatch(clearUserDetails());
   api.dispatch(saveToken(null));
@@ -48,4 +51,4 @@ export const customFetchBase: BaseQueryFn<RequestArgs, ServiceResponse, FailureR
 export const plainFetchBase: BaseQueryFn<RequestArgs, ServiceResponse, FailureRecord> = (
   args,
   api,
-) => sendRequest(args, api, { token: null });
+) => sendPlain(args, api);

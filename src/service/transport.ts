@@ -48,33 +48,29 @@ export function normalizeOutcome(outcome: {
   }
 }
 
-interface SendOptions {
-  token: string | null;
-}
+export type Send = (args: RequestArgs, api: BaseQueryApi) => Promise<TransportOutcome>;
 
-// Built per call: the header is decided from the token current at sending time.
-const queryFor = (token: string | null) =>
-  fetchBaseQuery({
+/**
+ * Builds, once, a sender on the service address. `readToken` is asked at sending
+ * time, so every request carries the token current then; a sender never rejects.
+ */
+export function makeSender(readToken: (getState: () => unknown) => string | null): Send {
+  const query = fetchBaseQuery({
     baseUrl: BASE_URL,
     timeout: DEFAULT_TIMEOUT_MS,
-    prepareHeaders: (headers) => {
+    prepareHeaders: (headers, { getState }) => {
+      const token = readToken(getState);
       if (typeof token === 'string' && token !== '') {
         headers.set('Authorization', `Bearer ${token}`);
       }
       return headers;
     },
   });
-
-/** Sends one request on the service address; never rejects. */
-export async function sendRequest(
-  args: RequestArgs,
-  api: BaseQueryApi,
-  { token }: SendOptions,
-): Promise<TransportOutcome> {
-  try {
-    const outcome = await queryFor(token)(args, api, {});
-    return normalizeOutcome(outcome);
-  } catch {
-    return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
-  }
+  return async (args, api) => {
+    try {
+      return normalizeOutcome(await query(args, api, {}));
+    } catch {
+      return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
+    }
+  };
 }
