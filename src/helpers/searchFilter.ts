@@ -1,9 +1,7 @@
-import { isSubstringInArray } from './data';
+import { isRecord, isSubstringInArray } from './data';
 
-function fieldMatches(record: unknown, field: string, searchText: string): boolean {
-  if (typeof record !== 'object' || record === null) return false;
-  return isSubstringInArray((record as Record<string, unknown>)[field], [searchText]);
-}
+const fieldMatches = (record: unknown, field: string, searchText: string): boolean =>
+  isRecord(record) && isSubstringInArray(record[field], [searchText]);
 
 /**
  * Keeps, in order, the records whose `field` contains the search text; with "all", those
