@@ -20,13 +20,17 @@ function svg(width, height, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
+/** The brand's olive-to-green fill, top left to bottom right, as a gradient named `id`. */
+function brandGradient(id) {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${OLIVE}"/><stop offset="1" stop-color="${GREEN}"/>
+    </linearGradient></defs>`;
+}
+
 /** The brand mark in a 100 × 100 space: a shopping bag with a leaf on a green rounded square. */
 function mark({ background = true } = {}) {
   const tile = background
-    ? `<defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
-         <stop offset="0" stop-color="${OLIVE}"/><stop offset="1" stop-color="${GREEN}"/>
-       </linearGradient></defs>
-       <rect width="100" height="100" rx="24" fill="url(#tile)"/>`
+    ? `${brandGradient('tile')}<rect width="100" height="100" rx="24" fill="url(#tile)"/>`
     : '';
   return `${tile}
     <path d="M34 38 C34 24 66 24 66 38" fill="none" stroke="${LIME}" stroke-width="5" stroke-linecap="round"/>
@@ -217,9 +221,7 @@ const pictures = [
     file: 'assets/icon.png',
     width: 1024,
     height: 1024,
-    body: `<defs><linearGradient id="full" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="${OLIVE}"/><stop offset="1" stop-color="${GREEN}"/>
-      </linearGradient></defs>
+    body: `${brandGradient('full')}
       <rect width="1024" height="1024" fill="url(#full)"/>
       <g transform="translate(112 112) scale(8)">${mark({ background: false })}</g>`,
   },

@@ -3,11 +3,13 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { isRecord } from '../helpers/data';
 import type {
   PushNotifications,
   PushPermissionStatus,
   Subscription,
 } from './pushNotifications.types';
+import { envPushProjectId } from './pushProjectEnv';
 
 export type * from './pushNotifications.types';
 
@@ -37,15 +39,10 @@ function listening(subscribe: () => Partial<Subscription> | undefined): Subscrip
 /** The push project id: the build's EAS setting, else the EXPO_PUBLIC_ one. */
 export function pushProjectId(): string | undefined {
   const extra: unknown = Constants.expoConfig?.extra;
-  const eas =
-    typeof extra === 'object' && extra !== null ? (extra as { eas?: unknown }).eas : undefined;
-  const fromConfig =
-    typeof eas === 'object' && eas !== null
-      ? (eas as { projectId?: unknown }).projectId
-      : undefined;
+  const eas = isRecord(extra) ? extra.eas : undefined;
+  const fromConfig = isRecord(eas) ? eas.projectId : undefined;
   if (typeof fromConfig === 'string' && fromConfig !== '') return fromConfig;
-  const fromEnv: unknown = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID;
-  return typeof fromEnv === 'string' && fromEnv !== '' ? fromEnv : undefined;
+  return envPushProjectId();
 }
 
 export const pushNotifications: PushNotifications = {

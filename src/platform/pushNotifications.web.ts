@@ -1,15 +1,11 @@
 import type { PushNotifications } from './pushNotifications.types';
 
 export type * from './pushNotifications.types';
+export { envPushProjectId as pushProjectId } from './pushProjectEnv';
 
 // A browser gets no device push token from the push service this app uses, so there is
 // nothing to ask the tenant's permission for and no tap to route: every answer is "none".
 const noSubscription = { remove: () => undefined };
-
-export function pushProjectId(): string | undefined {
-  const fromEnv: unknown = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID;
-  return typeof fromEnv === 'string' && fromEnv !== '' ? fromEnv : undefined;
-}
 
 export const pushNotifications: PushNotifications = {
   isPhysicalDevice: () => true,

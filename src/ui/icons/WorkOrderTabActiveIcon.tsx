@@ -1,7 +1,8 @@
 import { Path, Rect } from 'react-native-svg';
 
 import { IconFrame, type IconProps } from './IconFrame';
-import { PERFORATION_PATH, TICKET_PATH } from './shapes';
+import { TICKET_PATH } from './shapes';
+import { Perforation } from './ticketShapes';
 
 /** The ticket, filled, with a white inner outline: the Work Order tab, focused. */
 export function WorkOrderTabActiveIcon(props: IconProps) {
@@ -15,13 +16,7 @@ export function WorkOrderTabActiveIcon(props: IconProps) {
         strokeLinejoin="round"
       />
       <Rect x={6} y={9} width={12} height={7} rx={1} stroke="#FFFFFF" strokeWidth={1} />
-      <Path
-        d={PERFORATION_PATH}
-        stroke="#FFFFFF"
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeDasharray="1.5 2.5"
-      />
+      <Perforation color="#FFFFFF" />
     </IconFrame>
   );
 }

@@ -16,6 +16,3 @@ export const BELL_PATH =
 
 /** The short arc under the bell. */
 export const BELL_ARC_PATH = 'M9.5 20C10.1 21.05 10.95 21.6 12 21.6C13.05 21.6 13.9 21.05 14.5 20';
-
-/** The card icons draw a 24 × 25 symbol centred on a 32 × 32 rounded square. */
-export const CARD_SYMBOL_OFFSET = 'translate(4 3.5)';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -183,6 +183,18 @@ export function CustomTextInput(props: CustomTextInputProps) {
       useNativeDriver: false,
     }).start();
   }, [float, floating]);
+  // Built once per geometry, not on every keystroke's render.
+  const { fontSizeBlurred, fontSizeFocused } = behaviour;
+  const floatingLabel = useMemo(
+    () => ({
+      top: float.interpolate({ inputRange: [0, 1], outputRange: [restingTop, FLOATING_LABEL_TOP] }),
+      fontSize: float.interpolate({
+        inputRange: [0, 1],
+        outputRange: [fontSizeBlurred, fontSizeFocused],
+      }),
+    }),
+    [float, restingTop, fontSizeBlurred, fontSizeFocused],
+  );
 
   const handleChangeText = (next: string) => {
     setOwnText(next);
@@ -243,17 +255,8 @@ export function CustomTextInput(props: CustomTextInputProps) {
                 paddingBottom: focused ? 0 : 7,
               },
               labelStyle,
-              {
-                color: hasValue ? behaviour.colorFocused : behaviour.colorBlurred,
-                top: float.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [restingTop, FLOATING_LABEL_TOP],
-                }),
-                fontSize: float.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [behaviour.fontSizeBlurred, behaviour.fontSizeFocused],
-                }),
-              },
+              floatingLabel,
+              { color: hasValue ? behaviour.colorFocused : behaviour.colorBlurred },
             ]}
           >
             {label}

@@ -1,11 +1,7 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { COLORS } from '../theme';
-
-export interface PullRefreshControlProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-}
+import type { PullRefreshControlProps } from './PullRefreshControl.types';
 
 // A scroll view may hand its refresh control further props (Android wraps itself in it).
 type Props = PullRefreshControlProps & Omit<RefreshControlProps, keyof PullRefreshControlProps>;

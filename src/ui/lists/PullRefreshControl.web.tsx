@@ -2,11 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../theme';
-
-export interface PullRefreshControlProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-}
+import type { PullRefreshControlProps } from './PullRefreshControl.types';
 
 // The web scroll view hands its refresh control its own style and itself as the child.
 interface WrappingProps extends PullRefreshControlProps {

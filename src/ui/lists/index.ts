@@ -1,1 +1,2 @@
-export { PullRefreshControl, type PullRefreshControlProps } from './PullRefreshControl';
+export { PullRefreshControl } from './PullRefreshControl';
+export type { PullRefreshControlProps } from './PullRefreshControl.types';

@@ -6,8 +6,6 @@ const BASE_WIDTH = 375;
 const startWindow = Dimensions.get('window');
 const shorterSide = Math.min(startWindow.width, startWindow.height);
 
-const scaled = new Map<number, number>();
-
 /** Nearest whole point, halves upward; the toFixed step drops floating-point dust like 16.4999…. */
 function roundHalfUp(value: number): number {
   return Math.floor(Number(value.toFixed(6)) + 0.5);
@@ -15,12 +13,7 @@ function roundHalfUp(value: number): number {
 
 /** A size in points on the 375-point base, scaled to the window's shorter side. */
 export function scaleFont(size: number): number {
-  let result = scaled.get(size);
-  if (result === undefined) {
-    result = roundHalfUp((size * shorterSide) / BASE_WIDTH);
-    scaled.set(size, result);
-  }
-  return result;
+  return roundHalfUp((size * shorterSide) / BASE_WIDTH);
 }
 
 /** The line height a text gets when its style sets none. */

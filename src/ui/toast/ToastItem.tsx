@@ -66,7 +66,11 @@ export function ToastItem({ id, options, placement, duration, swipeable, onGone 
     });
   }, [swipeable, dragX]);
 
-  const offsetY = placement === 'top' ? -20 : 20;
+  const slideY = useMemo(
+    () =>
+      shown.interpolate({ inputRange: [0, 1], outputRange: [placement === 'top' ? -20 : 20, 0] }),
+    [shown, placement],
+  );
   return (
     <Animated.View
       {...pan.panHandlers}
@@ -74,10 +78,7 @@ export function ToastItem({ id, options, placement, duration, swipeable, onGone 
         styles.item,
         {
           opacity: shown,
-          transform: [
-            { translateX: dragX },
-            { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [offsetY, 0] }) },
-          ],
+          transform: [{ translateX: dragX }, { translateY: slideY }],
         },
       ]}
     >

@@ -1,0 +1,4 @@
+export interface PullRefreshControlProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
