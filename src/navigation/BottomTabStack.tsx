@@ -1,4 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -20,6 +23,30 @@ import {
 } from '../ui/icons';
 import { COLORS, FONTS } from '../ui/theme';
 import { discardedOnBlur } from './discardedOnBlur';
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: COLORS.white, minHeight: Platform.OS === 'ios' ? 85 : 72 },
+  // The face carries the weight; this undoes the navigation theme's own label weight.
+  label: {
+    fontSize: 11,
+    lineHeight: 18,
+    fontFamily: FONTS.regular,
+    fontWeight: '400',
+    marginBottom: 10,
+  },
+});
+
+const SCREEN_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: true,
+  // Under the icon on every window; the navigator would put it beside on wide ones.
+  tabBarLabelPosition: 'below-icon',
+  tabBarHideOnKeyboard: true,
+  tabBarActiveTintColor: COLORS.primary,
+  tabBarInactiveTintColor: COLORS.black,
+  tabBarStyle: styles.bar,
+  tabBarLabelStyle: styles.label,
+};
 
 interface TabLook {
   label: string;
@@ -55,57 +82,38 @@ const TABS: Record<TabRouteName, TabLook> = {
   },
 };
 
+function tabOptions(
+  name: TabRouteName,
+  { label, icon: Icon, activeIcon: ActiveIcon }: TabLook,
+): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: label,
+    // Each focus state is its own drawing; the bar's tint is not used.
+    tabBarIcon: ({ focused }) =>
+      focused ? (
+        <ActiveIcon testID={`${name}-tab-icon-active`} />
+      ) : (
+        <Icon testID={`${name}-tab-icon`} />
+      ),
+  };
+}
+
+// The bar's screens with their options, built once rather than on every draw of the bar.
+const TAB_SCREENS = TAB_ROUTES.map((name) => ({
+  name,
+  component: TABS[name].screen,
+  options: tabOptions(name, TABS[name]),
+}));
+
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 /** The signed-in world's four main screens; only the focused one exists. */
 export function BottomTabStack() {
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: true,
-        // Under the icon on every window; the navigator would put it beside on wide ones.
-        tabBarLabelPosition: 'below-icon',
-        tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: COLORS.primary,
-        tabBarInactiveTintColor: COLORS.black,
-        tabBarStyle: styles.bar,
-        tabBarLabelStyle: styles.label,
-      }}
-    >
-      {TAB_ROUTES.map((name) => {
-        const { label, screen, icon: Icon, activeIcon: ActiveIcon } = TABS[name];
-        return (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={screen}
-            options={{
-              tabBarLabel: label,
-              // Each focus state is its own drawing; the bar's tint is not used.
-              tabBarIcon: ({ focused }) =>
-                focused ? (
-                  <ActiveIcon testID={`${name}-tab-icon-active`} />
-                ) : (
-                  <Icon testID={`${name}-tab-icon`} />
-                ),
-            }}
-          />
-        );
-      })}
+    <Tab.Navigator initialRouteName="Home" screenOptions={SCREEN_OPTIONS}>
+      {TAB_SCREENS.map(({ name, component, options }) => (
+        <Tab.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: COLORS.white, minHeight: Platform.OS === 'ios' ? 85 : 72 },
-  // The face carries the weight; this undoes the navigation theme's own label weight.
-  label: {
-    fontSize: 11,
-    lineHeight: 18,
-    fontFamily: FONTS.regular,
-    fontWeight: '400',
-    marginBottom: 10,
-  },
-});

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { extractId } from '../helpers/data';
 import type { RootStackParamList } from '../routing/routes';
-import { useUserAuth } from '../state/hooks';
+import { useAppSelector } from '../state/hooks';
 import { AuthStack } from './AuthStack';
 import { showNotificationsInForeground } from './foregroundPresentation';
 import { MainStack } from './MainStack';
@@ -17,8 +17,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * else the sign-in world; sign-in and the forced sign-out switch it by changing the session.
  */
 export function RootStack() {
-  const { token, user } = useUserAuth();
-  const signedIn = typeof token === 'string' && token !== '' && extractId(user) !== undefined;
+  // Only the flag is read, so session writes that keep it (a new push token) draw nothing.
+  const signedIn = useAppSelector(
+    ({ userAuth: { token, user } }) =>
+      typeof token === 'string' && token !== '' && extractId(user) !== undefined,
+  );
 
   useEffect(showNotificationsInForeground, []);
   useNotificationRouting();

@@ -1,4 +1,3 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -13,8 +12,6 @@ export const ROUTES = {
   Complaints: 'Complaints',
   Request: 'Request',
 } as const;
-
-export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 export type BottomTabParamList = {
   Home: undefined;
@@ -59,14 +56,4 @@ export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeSta
 export type AuthStackScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<AuthStackParamList, T>,
   RootStackScreenProps<keyof RootStackParamList>
->;
-
-export type MainStackScreenProps<T extends keyof MainStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<MainStackParamList, T>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
-
-export type TabScreenProps<T extends TabRouteName> = CompositeScreenProps<
-  BottomTabScreenProps<BottomTabParamList, T>,
-  MainStackScreenProps<keyof MainStackParamList>
 >;

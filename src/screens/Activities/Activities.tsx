@@ -8,8 +8,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
-import { ROUTES } from '../../routing/routes';
+import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
+import { ROUTES } from '../../routing/routes';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ServiceResponse } from '../../service/types';
 import {
@@ -27,8 +28,12 @@ import { useToast } from '../../ui/toast';
 import { ActivitiesHeader } from './ActivitiesHeader';
 import { AnnouncementItem, NotificationItem } from './ActivityItem';
 import { FilterMenu } from './FilterMenu';
-import { navigateToKnownRoute } from './navigateToKnownRoute';
-import { prepareActivityRows, type ActivityFilter, type ActivityRow } from './prepareActivityRows';
+import {
+  searchActivityRows,
+  toActivityRows,
+  type ActivityFilter,
+  type ActivityRow,
+} from './activityRows';
 import { SegmentSwitch } from './SegmentSwitch';
 import { uniqueRowKeys } from './uniqueRowKeys';
 
@@ -79,14 +84,16 @@ export function Activities() {
     }, [dispatch, handleFetch]),
   );
 
-  const notificationRows = useMemo(
-    () => prepareActivityRows(notifications, searchText, filter),
-    [notifications, searchText, filter],
+  const showsAnnouncements = shownList === 'Announcements';
+  const storedRows = useMemo(
+    () => toActivityRows(showsAnnouncements ? announcements : notifications),
+    [showsAnnouncements, announcements, notifications],
   );
-  const announcementRows = useMemo(
-    () => prepareActivityRows(announcements, searchText, filter),
-    [announcements, searchText, filter],
+  const shownRows = useMemo(
+    () => searchActivityRows(storedRows, searchText, filter),
+    [storedRows, searchText, filter],
   );
+  const rowKeys = useMemo(() => uniqueRowKeys(shownRows), [shownRows]);
 
   const handleFilterToggle = useCallback(() => setMenuOpen((open) => !open), []);
   const handleFilterSelect = useCallback((choice: ActivityFilter) => setFilter(choice), []);
@@ -104,7 +111,7 @@ export function Activities() {
         source: 'row',
       });
       dispatch(saveToStore('routeParams', routeParams));
-      navigateToKnownRoute(navigation, target);
+      navigateIfHeld(navigation, target);
     },
     [dispatch, navigation, token],
   );
@@ -123,10 +130,7 @@ export function Activities() {
     [],
   );
 
-  const showsAnnouncements = shownList === 'Announcements';
   const refreshing = showsAnnouncements ? announcementsLoading : notificationsLoading;
-  const shownRows = showsAnnouncements ? announcementRows : notificationRows;
-  const rowKeys = useMemo(() => uniqueRowKeys(shownRows), [shownRows]);
 
   return (
     <SafeAreaWrap>

@@ -5,7 +5,7 @@ import { BellCardIcon } from '../../ui/icons';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import { displayText } from './activityRecords';
-import type { ActivityRow } from './prepareActivityRows';
+import type { ActivityRow } from './activityRows';
 
 // Shown in place of a date or time the record's creation instant does not give.
 const NO_DATE = '----';

@@ -4,7 +4,7 @@ import { CloseIcon } from '../../ui/icons';
 import { Button } from '../../ui/inputs';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
-import { ACTIVITY_FILTERS, type ActivityFilter } from './prepareActivityRows';
+import { ACTIVITY_FILTERS, type ActivityFilter } from './activityRows';
 
 export interface FilterMenuProps {
   chosen: ActivityFilter;

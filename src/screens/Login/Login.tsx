@@ -3,6 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../helpers/data';
+import { navigateIfHeld } from '../../routing/heldRoutes';
 import type { AuthStackScreenProps } from '../../routing/routes';
 import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
@@ -14,7 +15,6 @@ import { COLORS } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginHeader } from './LoginHeader';
-import { navigateIfHeld } from './navigateIfHeld';
 import { SaveDetailsSwitch } from './SaveDetailsSwitch';
 import { useFocusPushToken } from './useFocusPushToken';
 
@@ -70,6 +70,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
     dispatch(
       saveToUserAuth({ key: 'prevLogin', value: saveDetails ? { shopNumber, password } : null }),
     );
+    // The session switches the worlds; no navigator shown here may hold the route any more.
     navigateIfHeld(navigation, 'BottomTabStack');
   };
 

@@ -18,7 +18,7 @@ const SEARCH_FIELDS: Readonly<Record<ActivityFilter, readonly SearchField[]>> = 
   Event: ['title', 'body'],
 };
 
-export function toActivityRow(record: ActivityRecord): ActivityRow {
+function toActivityRow(record: ActivityRecord): ActivityRow {
   return {
     ...record,
     date: formatDateTime(record.createdAt, 'DD, MMM YYYY') ?? undefined,
@@ -32,13 +32,17 @@ function searchable(value: unknown): unknown {
   return typeof value === 'string' && value !== '' ? value : '#';
 }
 
-/** The display rows of a stored list, in stored order, kept when they match the search. */
-export function prepareActivityRows(
-  stored: unknown,
+/** The display rows of a stored list, in stored order. */
+export function toActivityRows(stored: unknown): ActivityRow[] {
+  return toActivityRecords(stored).map(toActivityRow);
+}
+
+/** The rows that match the search, in order; a keystroke only filters, the rows stay built. */
+export function searchActivityRows(
+  rows: readonly ActivityRow[],
   searchText: string,
   filter: ActivityFilter,
-): ActivityRow[] {
-  const rows = toActivityRecords(stored).map(toActivityRow);
+): readonly ActivityRow[] {
   if (searchText === '') return rows;
   const fields = SEARCH_FIELDS[filter];
   return rows.filter((row) =>
