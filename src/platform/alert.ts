@@ -14,6 +14,7 @@ export function showAlert(title: string, message: string, buttons: readonly Aler
   );
 }
 
+/** Native platforms draw their own dialogs, so the listener is never called. */
 export function subscribeAlerts(_listener: AlertListener): () => void {
   return () => undefined;
 }

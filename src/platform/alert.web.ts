@@ -17,6 +17,7 @@ export function showAlert(title: string, message: string, buttons: readonly Aler
   publish([...pending, { id: nextId++, title, message, buttons }]);
 }
 
+/** Calls the listener with the queue now and on every change; the result stops listening. */
 export function subscribeAlerts(listener: AlertListener): () => void {
   listeners.add(listener);
   listener(pending);

@@ -47,6 +47,9 @@ const submitRequest: Step = () => press('Submit Request');
 const openHistory: Step = () => press('History');
 const openFirstRow: Step = () => pressText('Ticket #CPM001');
 const openRequestRow: Step = () => pressText('Request #REQ001');
+const toComplaintForm: Step[] = [pickPlumbing, typeComplaint, lodge];
+const complaintCreated: Step[] = [...toComplaintForm, generate];
+const requestCreated: Step[] = [pickPainting, typeTitle, submitRequest];
 
 describe('views and moves', () => {
   it.each<[string, TabLabel, Step[], ShownView, string | null]>([
@@ -58,17 +61,11 @@ describe('views and moves', () => {
     ['History pressed', WORK, [openHistory], 'historyList', 'Work Order History'],
     ['back at the landing level', FAULT, [softBack], 'home', null],
     ['back at the landing level', WORK, [softBack], 'home', null],
-    [
-      '"Lodge complaint" with a complaint',
-      FAULT,
-      [pickPlumbing, typeComplaint, lodge],
-      'ticketForm',
-      'Fault Log',
-    ],
+    ['"Lodge complaint" with a complaint', FAULT, toComplaintForm, 'ticketForm', 'Fault Log'],
     [
       'the delete icon beside the complaint',
       FAULT,
-      [pickPlumbing, typeComplaint, lodge, () => press('Remove complaint')],
+      [...toComplaintForm, () => press('Remove complaint')],
       'complaintEntry',
       'Fault Log',
     ],
@@ -76,39 +73,21 @@ describe('views and moves', () => {
     [
       'back from the ticket form',
       FAULT,
-      [pickPlumbing, typeComplaint, lodge, softBack],
+      [...toComplaintForm, softBack],
       'categoryList',
       'Fault Log',
     ],
     ['back from the ticket form', WORK, [pickPainting, softBack], 'categoryList', 'Work Order'],
-    [
-      'a creation succeeded',
-      FAULT,
-      [pickPlumbing, typeComplaint, lodge, generate],
-      'success',
-      'Fault Log',
-    ],
-    [
-      'a creation succeeded',
-      WORK,
-      [pickPainting, typeTitle, submitRequest],
-      'success',
-      'Work Order',
-    ],
+    ['a creation succeeded', FAULT, complaintCreated, 'success', 'Fault Log'],
+    ['a creation succeeded', WORK, requestCreated, 'success', 'Work Order'],
     [
       '"Go back to home"',
       FAULT,
-      [pickPlumbing, typeComplaint, lodge, generate, () => press('Go back to home')],
+      [...complaintCreated, () => press('Go back to home')],
       'home',
       null,
     ],
-    [
-      'back in the success view',
-      WORK,
-      [pickPainting, typeTitle, submitRequest, softBack],
-      'categoryList',
-      'Work Order',
-    ],
+    ['back in the success view', WORK, [...requestCreated, softBack], 'categoryList', 'Work Order'],
     ['a history row pressed', FAULT, [openHistory, openFirstRow], 'ticketDetail', 'Ticket #CPM001'],
     [
       'a history row pressed',
@@ -136,7 +115,7 @@ describe('views and moves', () => {
     [
       'own tab pressed in the ticket form',
       FAULT,
-      [pickPlumbing, typeComplaint, lodge, () => pressTab(FAULT)],
+      [...toComplaintForm, () => pressTab(FAULT)],
       'categoryList',
       'Fault Log',
     ],
@@ -312,7 +291,7 @@ describe('reset', () => {
 
 describe('back handling', () => {
   it.each<[TabLabel, Step[]]>([
-    [FAULT, [pickPlumbing, typeComplaint, lodge]],
+    [FAULT, toComplaintForm],
     [WORK, [pickPainting, typeTitle]],
   ])(
     '%s: the hardware button walks back like the arrow, then leaves the screen',
@@ -322,18 +301,16 @@ describe('back handling', () => {
       await openHistory();
       await (tab === FAULT ? openFirstRow : openRequestRow)();
       const seen: ShownView[] = [];
-      for (let i = 0; i < 2; i += 1) {
+      const backAndLook = async () => {
         await back.press();
         await settle();
         seen.push(shownView() as ShownView);
-      }
+      };
+      await backAndLook();
+      await backAndLook();
       for (const step of toForm) await step();
-      await back.press();
-      await settle();
-      seen.push(shownView() as ShownView);
-      await back.press();
-      await settle();
-      seen.push(shownView() as ShownView);
+      await backAndLook();
+      await backAndLook();
       expect(seen).toEqual(['historyList', 'categoryList', 'categoryList', 'home']);
     },
   );

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { extractId } from '../helpers/data';
@@ -8,6 +9,7 @@ import type { TicketScreenConfig } from './config/types';
 import { decorateTicket } from './decorateTicket';
 import { TicketDetail } from './detail/TicketDetail';
 import { HistoryList } from './history/HistoryList';
+import type { HistoryFilter } from './history/historyRows';
 import { CategoryList } from './lodging/CategoryList';
 import { ComplaintEntry } from './lodging/ComplaintEntry';
 import { SuccessView } from './lodging/SuccessView';
@@ -17,7 +19,7 @@ import { useTicketScreen } from './state/useTicketScreen';
 import { chooseBody, titleRight, titleText } from './state/viewRules';
 import { TicketTitleRow } from './TicketTitleRow';
 import { TicketTopBar } from './TicketTopBar';
-import type { Attachment, FilterBy, Ticket } from './types';
+import type { Attachment, Ticket } from './types';
 
 /** Fault Log and Work Order: one frame, drawn from the twin's config. */
 export function TicketScreen({ config }: { config: TicketScreenConfig }) {
@@ -31,9 +33,13 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
     dispatch({ type: 'pullRefreshingSet', on: false });
   };
 
-  const handleTicketPressIn = (ticket: Ticket) => dispatch({ type: 'ticketPressedIn', ticket });
+  // Kept the same across draws, so a keystroke in the search does not redraw every row.
+  const handleTicketPressIn = useCallback(
+    (ticket: Ticket) => dispatch({ type: 'ticketPressedIn', ticket }),
+    [dispatch],
+  );
   const handleFilterToggle = () => dispatch({ type: 'filterToggled' });
-  const handleFilterSelect = (value: FilterBy) => dispatch({ type: 'filterSelected', value });
+  const handleFilterSelect = (value: HistoryFilter) => dispatch({ type: 'filterSelected', value });
   const handleIssueDelete = () => dispatch({ type: 'issueDeleted' });
   const handlePickFile = () => void pickImage(attach);
   const handleOpenCamera = () => void openCamera(attach);

@@ -15,14 +15,12 @@ function assignedTo(ticket: Ticket): string {
 export function decorateTicket(ticket: Ticket, form: 'list' | 'plain' = 'plain'): DecoratedTicket {
   const { subtitle, createdAt } = ticket;
   const issue = typeof subtitle === 'string' && subtitle !== '' ? subtitle : ticket.description;
-  if (form === 'list') {
-    return {
-      ...ticket,
-      issue,
-      date: formatDateTime(createdAt, 'DD, MMM yyyy') ?? '',
-      time: formatDateTime(createdAt, 'hh:mm a') ?? '',
-      assignedTo: assignedTo(ticket),
-    };
-  }
-  return { ...ticket, issue, date: createdAt, assignedTo: assignedTo(ticket) };
+  const when =
+    form === 'list'
+      ? {
+          date: formatDateTime(createdAt, 'DD, MMM yyyy') ?? '',
+          time: formatDateTime(createdAt, 'hh:mm a') ?? '',
+        }
+      : { date: createdAt };
+  return { ...ticket, issue, ...when, assignedTo: assignedTo(ticket) };
 }

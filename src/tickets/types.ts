@@ -17,6 +17,13 @@ export type Category = Record<string, unknown> & { img?: ImageSourcePropType };
 /** A picked photo or video: the picker's asset with `name` and `type` laid over it. */
 export type Attachment = Record<string, unknown> & { uri: string; name: string; type: string };
 
-export type FilterBy = 'all' | 'date' | 'time';
+/** Fault Log tickets are complaints, Work Order tickets requests. */
+export type TicketKind = 'complaint' | 'request';
 
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A text as it is, a finite number as its digits (ticket numbers come as either); else ''. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return textOf(value);
+}

@@ -2,8 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { IdArg } from '../../service/userApi';
 import type { CallResult } from '../../service/types';
-
-export type TicketKind = 'complaint' | 'request';
+import type { TicketKind } from '../types';
 
 type Call<TArg> = (arg: TArg) => PromiseLike<CallResult>;
 

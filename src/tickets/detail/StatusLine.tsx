@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Dot } from './Dot';
 import { Line } from './Line';
-import { statusLineFor, type TicketKind } from './statusLine';
+import type { TicketKind } from '../types';
+import { statusLineFor } from './statusLine';
 import { StatusText } from './StatusText';
 
 const LABEL_ALIGN = ['left', 'center', 'right'] as const;

@@ -1,16 +1,15 @@
-import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { extractId, isRecord } from '../../helpers/data';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import { useUpdateComplaintMutation } from '../../service/userApi';
 import { useToast } from '../../ui/toast';
+import type { TicketKind } from '../types';
 import { CommentBox } from './CommentBox';
 import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
 import { FollowUp, FollowUpSuccess } from './FollowUp';
 import { PullRefreshControl } from '../../ui/lists';
 import { StatusLine } from './StatusLine';
-import type { TicketKind } from './statusLine';
 import { useMountedRef } from './useMountedRef';
 
 export interface TicketDetailProps {
@@ -47,27 +46,24 @@ export function TicketDetail({
   const mounted = useMountedRef();
   const [updateComplaint, { isLoading: updating }] = useUpdateComplaintMutation();
 
-  const handleTicketUpdate = useCallback(
-    async (id: string, data: FollowUpBody) => {
-      await customFetchQuery({
-        api: updateComplaint,
-        apiProps: { id, data },
-        toast,
-        handleSuccess: (body) => {
-          // A screen left while the call ran keeps nothing of its answer.
-          if (!mounted.current) return;
-          onUpdateSuccess();
-          if (isRecord(body.data)) {
-            onTicketUpdated(body.data);
-          } else {
-            // No ticket came back: fetch it, so the follow-up is drawn for its new status.
-            onRefresh();
-          }
-        },
-      });
-    },
-    [updateComplaint, toast, mounted, onUpdateSuccess, onTicketUpdated, onRefresh],
-  );
+  const handleTicketUpdate = async (id: string, data: FollowUpBody) => {
+    await customFetchQuery({
+      api: updateComplaint,
+      apiProps: { id, data },
+      toast,
+      handleSuccess: (body) => {
+        // A screen left while the call ran keeps nothing of its answer.
+        if (!mounted.current) return;
+        onUpdateSuccess();
+        if (isRecord(body.data)) {
+          onTicketUpdated(body.data);
+        } else {
+          // No ticket came back: fetch it, so the follow-up is drawn for its new status.
+          onRefresh();
+        }
+      },
+    });
+  };
 
   const ticketId = extractId(ticket);
   const handleConfirm = () => {

@@ -1,6 +1,5 @@
 import { isSubstringInArray } from '../../helpers/data';
-
-export type TicketKind = 'complaint' | 'request';
+import type { TicketKind } from '../types';
 
 /** Which parts of the three-step status line are on, and the labels under the dots. */
 export interface StatusLineState {

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getValue } from '../../helpers/data';
 import { CloseIcon } from '../../ui/icons';
 import { Button } from '../../ui/inputs';
 import { Row } from '../../ui/layout';
@@ -26,7 +25,7 @@ export function FilterMenu({ filterBy, onFilterSelect, onFilterToggle }: FilterM
         <CloseIcon onPress={onFilterToggle} accessibilityLabel="Close filter" />
       </Row>
       {FILTER_OPTIONS.map((option) => {
-        const chosen = getValue(option) === filterBy;
+        const chosen = option.value === filterBy;
         return (
           <Button
             key={option.value}

@@ -6,25 +6,20 @@ import { capitalize } from '../../helpers/text';
 import { PressableRow, Row } from '../../ui/layout';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
-import type { TicketRecord } from './historyRows';
-import { HISTORY_ROW_TWINS, type TicketKind } from './historyTwins';
+import { displayText, type Ticket, type TicketKind } from '../types';
+import { HISTORY_ROW_TWINS } from './historyTwins';
 
 export interface HistoryItemProps {
   kind: TicketKind;
-  ticket: TicketRecord;
+  ticket: Ticket;
   width: number;
-  selectedTicketPressIn: TicketRecord | null;
-  handleTicketPressIn: (ticket: TicketRecord) => void;
-  handleTicketSelection: (ticket: TicketRecord) => void;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  selectedTicketPressIn: Ticket | null;
+  handleTicketPressIn: (ticket: Ticket) => void;
+  handleTicketSelection: (ticket: Ticket) => void;
 }
 
 /** Touched when the last touched row is this ticket; rows without an identifier never are. */
-export function isSameTicket(ticket: TicketRecord, other: TicketRecord | null): boolean {
+export function isSameTicket(ticket: Ticket, other: Ticket | null): boolean {
   const id = extractId(ticket);
   return id !== undefined && other !== null && extractId(other) === id;
 }
@@ -65,7 +60,7 @@ export const HistoryItem = memo(function HistoryItem({
       <View style={styles.texts}>
         <Row>
           <CustomText fontFamily={FONTS.semiBold} color={mainColor}>
-            {`${twin.numberPrefix}${textOf(ticket.ticketNumber)}`}
+            {`${twin.numberPrefix}${displayText(ticket.ticketNumber)}`}
           </CustomText>
           <CustomText color={mainColor}>{`Status: ${capitalize(status)}`}</CustomText>
         </Row>
@@ -76,14 +71,14 @@ export const HistoryItem = memo(function HistoryItem({
           top={2}
           bottom={2}
         >
-          {`${twin.issuePrefix}${textOf(ticket.issue)}`}
+          {`${twin.issuePrefix}${displayText(ticket.issue)}`}
         </CustomText>
         <Row>
           <CustomText fontSize={11} fontFamily={FONTS.medium} color={smallColor}>
-            {textOf(ticket.date)}
+            {displayText(ticket.date)}
           </CustomText>
           <CustomText fontSize={11} fontFamily={FONTS.medium} color={smallColor}>
-            {textOf(ticket.time)}
+            {displayText(ticket.time)}
           </CustomText>
         </Row>
       </View>

@@ -6,7 +6,8 @@ import { saveToStore } from '../../state/userStoreSlice';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
 import { COLORS } from '../../ui/theme';
 import { HistoryList, type HistoryListProps } from './HistoryList';
-import type { HistoryFilter, TicketRecord } from './historyRows';
+import type { Ticket } from '../types';
+import type { HistoryFilter } from './historyRows';
 
 // Local wall-clock instants, so dates and times read the same in every time zone.
 const at = (year: number, month: number, day: number, hour: number, minute: number) =>
@@ -52,7 +53,7 @@ function Harness(props: HarnessProps) {
   const [searchText, setSearchText] = useState('');
   const [filterBy, setFilterBy] = useState<HistoryFilter>('all');
   const [filterOpen, setFilterOpen] = useState(false);
-  const [pressIn, setPressIn] = useState<TicketRecord | null>(null);
+  const [pressIn, setPressIn] = useState<Ticket | null>(null);
   return (
     <HistoryList
       kind="complaint"

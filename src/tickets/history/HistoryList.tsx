@@ -18,8 +18,8 @@ import { PullRefreshControl } from '../../ui/lists';
 import { FilterMenu } from './FilterMenu';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
-import { filterHistoryRows, prepareHistoryRows, type TicketRecord } from './historyRows';
-import type { TicketKind } from './historyTwins';
+import type { Ticket, TicketKind } from '../types';
+import { filterHistoryRows, prepareHistoryRows, type HistoryFilter } from './historyRows';
 
 export interface HistoryListProps {
   kind: TicketKind;
@@ -29,18 +29,18 @@ export interface HistoryListProps {
   listLoading: boolean;
   searchText: string;
   onSearchTextChange: (text: string) => void;
-  filterBy: 'all' | 'date' | 'time';
-  onFilterSelect: (value: 'all' | 'date' | 'time') => void;
+  filterBy: HistoryFilter;
+  onFilterSelect: (value: HistoryFilter) => void;
   filterOpen: boolean;
   onFilterToggle: () => void;
-  selectedTicketPressIn: Record<string, unknown> | null;
-  onTicketPressIn: (ticket: Record<string, unknown>) => void;
-  onTicketSelect: (ticket: Record<string, unknown>) => void;
+  selectedTicketPressIn: Ticket | null;
+  onTicketPressIn: (ticket: Ticket) => void;
+  onTicketSelect: (ticket: Ticket) => void;
   pullRefreshing: boolean;
   onPullRefresh: () => Promise<void> | void;
 }
 
-const keyOf = (ticket: TicketRecord, index: number) => extractId(ticket) ?? `row-${index}`;
+const keyOf = (ticket: Ticket, index: number) => extractId(ticket) ?? `row-${index}`;
 
 /** The tenant's tickets of one kind, newest change first, with search and filter. */
 export function HistoryList({
@@ -67,7 +67,7 @@ export function HistoryList({
     [prepared, filterBy, searchText],
   );
 
-  const renderItem = useCallback<ListRenderItem<TicketRecord>>(
+  const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => (
       <HistoryItem
         kind={kind}

@@ -1,8 +1,7 @@
 import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
 import { searchFilter } from '../../helpers/searchFilter';
 import { decorateTicket } from '../decorateTicket';
-
-export type TicketRecord = Record<string, unknown>;
+import type { Ticket } from '../types';
 
 export type HistoryFilter = 'all' | 'date' | 'time';
 
@@ -13,7 +12,7 @@ export const ALL_SEARCH_FIELDS = ['date', 'time', 'ticketNumber', 'issue', 'stat
  * The stored list decorated and ordered newest `updatedAt` first. Entries that are not
  * records cannot be drawn as rows and are left out; anything but a list gives no rows.
  */
-export function prepareHistoryRows(stored: unknown): TicketRecord[] {
+export function prepareHistoryRows(stored: unknown): Ticket[] {
   if (!Array.isArray(stored)) return [];
   const tickets = (stored as unknown[]).filter(isRecord);
   return sortedDataByUpdatedAt(
@@ -27,10 +26,10 @@ export function prepareHistoryRows(stored: unknown): TicketRecord[] {
  * prepared rows equals sorting the filtered ones, and a keystroke only filters.
  */
 export function filterHistoryRows(
-  rows: readonly TicketRecord[],
+  rows: readonly Ticket[],
   filterBy: HistoryFilter,
   searchText: string,
-): TicketRecord[] {
+): Ticket[] {
   return searchFilter(rows, filterBy, searchText, ALL_SEARCH_FIELDS);
 }
 
@@ -39,6 +38,6 @@ export function deriveHistoryRows(
   stored: unknown,
   filterBy: HistoryFilter,
   searchText: string,
-): TicketRecord[] {
+): Ticket[] {
   return filterHistoryRows(prepareHistoryRows(stored), filterBy, searchText);
 }

@@ -7,9 +7,8 @@ import {
   TicketCardIcon,
   type IconProps,
 } from '../../ui/icons';
+import type { TicketKind } from '../types';
 import type { HistoryFilter } from './historyRows';
-
-export type TicketKind = 'complaint' | 'request';
 
 export interface HistoryRowTwin {
   numberPrefix: string;

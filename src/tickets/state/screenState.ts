@@ -1,5 +1,6 @@
+import type { HistoryFilter } from '../history/historyRows';
 import { handleMediaDelete } from '../media/attachment';
-import type { Attachment, Category, DecoratedTicket, FilterBy, Ticket } from '../types';
+import type { Attachment, Category, DecoratedTicket, Ticket } from '../types';
 
 /** One visit's view state of a ticket screen. */
 export interface TicketScreenState {
@@ -10,7 +11,7 @@ export interface TicketScreenState {
   ticketGenerated: boolean;
   generatedTicketNumber: string | null;
   searchText: string;
-  filterBy: FilterBy;
+  filterBy: HistoryFilter;
   filterOpen: boolean;
   pullRefreshing: boolean;
   refreshToggle: boolean;
@@ -66,7 +67,7 @@ export type ScreenAction =
   | { type: 'ticketPressedIn'; ticket: Ticket }
   | { type: 'searchTextChanged'; text: string }
   | { type: 'filterToggled' }
-  | { type: 'filterSelected'; value: FilterBy }
+  | { type: 'filterSelected'; value: HistoryFilter }
   | { type: 'pullRefreshingSet'; on: boolean }
   | { type: 'categorySelected'; category: Category }
   | { type: 'categoryCleared'; clearComplaint: boolean }

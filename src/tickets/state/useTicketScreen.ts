@@ -88,7 +88,7 @@ export function useTicketScreen(config: TicketScreenConfig) {
     void handleTicketFetch(routed.ticketId);
   };
 
-  const handleTicketSelection = (ticket: Ticket) => {
+  const selectTicket = (ticket: Ticket) => {
     selection.current += 1;
     dispatch({ type: 'ticketSelected', ticket: decorateTicket(ticket) });
     void handleTicketFetch(extractId(ticket));
@@ -129,6 +129,7 @@ export function useTicketScreen(config: TicketScreenConfig) {
 
   // Listeners registered once call the handlers of the latest draw.
   const handlers = {
+    selectTicket,
     runReset,
     runRoutedEntry,
     handleBackPress,
@@ -141,6 +142,12 @@ export function useTicketScreen(config: TicketScreenConfig) {
   useLayoutEffect(() => {
     latest.current = handlers;
   });
+
+  // The same function on every draw, so the memoised history rows are not all redrawn.
+  const handleTicketSelection = useCallback(
+    (ticket: Ticket) => latest.current.selectTicket(ticket),
+    [],
+  );
 
   useEffect(
     () => navigation.addListener('tabPress', () => latest.current.runReset()),

@@ -1,6 +1,6 @@
 import { capitalize } from '../../helpers/text';
 import type { TicketScreenConfig } from '../config/types';
-import { textOf } from '../types';
+import { displayText, textOf } from '../types';
 import type { TicketScreenState } from './screenState';
 
 export type BodyView =
@@ -36,15 +36,8 @@ export function chooseBody(
 }
 
 export function titleText(state: TicketScreenState, config: TicketScreenConfig): string {
-  const ticketNumber = state.selectedTicket?.ticketNumber;
-  // A number sent as a JSON number reads as its digits, as in the history rows.
-  const number =
-    typeof ticketNumber === 'number' && Number.isFinite(ticketNumber)
-      ? String(ticketNumber)
-      : ticketNumber;
-  if (typeof number === 'string' && number !== '') {
-    return `${config.titles.ticketPrefix}${number}`;
-  }
+  const number = displayText(state.selectedTicket?.ticketNumber);
+  if (number !== '') return `${config.titles.ticketPrefix}${number}`;
   return state.historyMode ? config.titles.history : config.titles.main;
 }
 
