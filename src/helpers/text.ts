@@ -38,3 +38,10 @@ export function truncateText(text: string | null | undefined, length: number): s
   const keep = Math.max(0, Math.floor(length));
   return text.length > keep ? `${text.slice(0, keep)}...` : text;
 }
+
+/** A text as it stands, a finite number as its decimal text, anything else as "". */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -21,9 +21,3 @@ export type Attachment = Record<string, unknown> & { uri: string; name: string; 
 export type TicketKind = 'complaint' | 'request';
 
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A text as it is, a finite number as its digits (ticket numbers come as either); else ''. */
-export function displayText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return textOf(value);
-}

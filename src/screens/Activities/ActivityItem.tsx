@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BellCardIcon } from '../../ui/icons';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
-import { displayText } from './activityRecords';
+import { displayText } from '../../helpers/text';
 import type { ActivityRow } from './activityRows';
 
 // Shown in place of a date or time the record's creation instant does not give.

@@ -25,10 +25,3 @@ export interface UserNotification extends ActivityRecord {
 export function toActivityRecords(value: unknown): ActivityRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
-
-/** A member as text for display; anything that is not text or a number shows as empty. */
-export function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}

@@ -4,7 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import { PICTURES } from '../../ui/pictures';
-import { displayText, type Announcement } from '../Activities/activityRecords';
+import { displayText } from '../../helpers/text';
+import type { Announcement } from '../Activities/activityRecords';
 
 const LIGHT_BG = '#F9F2DD';
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { extractId } from '../../helpers/data';
-import { capitalize } from '../../helpers/text';
+import { capitalize, displayText } from '../../helpers/text';
 import { PressableRow, Row } from '../../ui/layout';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
-import { displayText, type Ticket, type TicketKind } from '../types';
+import type { Ticket, TicketKind } from '../types';
 import { HISTORY_ROW_TWINS } from './historyTwins';
 
 export interface HistoryItemProps {

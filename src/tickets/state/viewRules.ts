@@ -1,6 +1,6 @@
-import { capitalize } from '../../helpers/text';
+import { capitalize, displayText } from '../../helpers/text';
 import type { TicketScreenConfig } from '../config/types';
-import { displayText, textOf } from '../types';
+import { textOf } from '../types';
 import type { TicketScreenState } from './screenState';
 
 export type BodyView =
