@@ -3,33 +3,20 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO, openApp } from './support/stack';
+import { eventually } from './support/eventually';
+import { serviceComplaints } from './support/serviceComplaints';
+import { openApp } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
+import { signInThroughForm } from './support/signInForm';
 
 const { stack, browser } = setUpStackAndBrowser();
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Shop number').fill(DEMO.shopNumber);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInThroughForm(page);
   await page.getByText(/^Hello, /).waitFor();
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-
-/** Polls until the check holds; fails with the message after the timeout. */
-async function eventually(
-  check: () => Promise<boolean>,
-  message: string,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(message);
-}
 
 const isSelected = async (locator: Locator) =>
   (await locator.getAttribute('aria-selected')) === 'true';
@@ -42,16 +29,7 @@ async function cardLeft(page: Page, position: number): Promise<number | undefine
 
 /** A fault of the demo shop, found through the service as the app would see it. */
 async function demoFaultNumber(): Promise<string> {
-  const signin = await fetch(`${stack().url}api/v1/tenants/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  const session = (await signin.json()) as { token: string; user: { id: string } };
-  const answer = await fetch(`${stack().url}api/v1/complaints?tenantId=${session.user.id}`, {
-    headers: { authorization: `Bearer ${session.token}` },
-  });
-  const { data } = (await answer.json()) as { data: { ticketNumber: string; status: string }[] };
+  const data = await serviceComplaints(stack());
   const fault = data.find((ticket) => ticket.status === 'pending') ?? data[0];
   assert.ok(fault, 'the demo shop has a fault');
   return fault.ticketNumber;

@@ -3,39 +3,26 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
 import { DEMO, openApp } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
+import {
+  logInButton,
+  passwordField,
+  shopNumberField,
+  signInThroughForm,
+} from './support/signInForm';
 
 const { stack, browser } = setUpStackAndBrowser();
 
 const SESSION_EXPIRED = 'Login session expired, Please sign in again';
 
-/** Checks until it holds or the time is up; the last answer decides. */
-async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 15_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.ok(await check(), `timed out waiting for ${what}`);
-}
-
-const shopNumberField = (page: Page) => page.getByLabel('Shop number', { exact: true });
-const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
-const logInButton = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true });
 const saveSwitch = (page: Page) => page.getByRole('switch', { name: 'save login details' });
 const focusedTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true, selected: true });
 
 async function showsSignIn(page: Page) {
   await page.getByText('Welcome!', { exact: true }).waitFor();
-}
-
-async function signIn(page: Page, shopNumber = DEMO.shopNumber, password = DEMO.password) {
-  await shopNumberField(page).fill(shopNumber);
-  await passwordField(page).fill(password);
-  await eventually(async () => !(await logInButton(page).isDisabled()), 'Log In enabled');
-  await logInButton(page).click();
 }
 
 async function reachHome(page: Page) {
@@ -98,7 +85,7 @@ describe('signing in', () => {
   test('a reload goes from the loading picture straight to the signed-in world', async () => {
     const { page, errors } = await openApp(browser());
     await showsSignIn(page);
-    await signIn(page);
+    await signInThroughForm(page);
     await reachHome(page);
     await sessionStored(page);
 
@@ -122,7 +109,7 @@ describe('signing in', () => {
   test('an ended session returns to sign-in with the saved details filled in', async () => {
     const { page, errors } = await openApp(browser());
     await showsSignIn(page);
-    await signIn(page);
+    await signInThroughForm(page);
     await reachHome(page);
 
     const before = adminLogOuts();
@@ -137,7 +124,7 @@ describe('signing in', () => {
   test('signing in with "save login details" off removes the saved details', async () => {
     const { page, errors } = await openApp(browser());
     await showsSignIn(page);
-    await signIn(page);
+    await signInThroughForm(page);
     await reachHome(page);
     await forceSignOut(page);
     assert.equal(await shopNumberField(page).inputValue(), DEMO.shopNumber);

@@ -3,42 +3,19 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, DEMO, openApp } from './support/stack';
+import { serviceComplaints, type ServiceTicket } from './support/serviceComplaints';
+import { DEMO, openApp } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
+import { signInThroughForm } from './support/signInForm';
 
 // Status-line labels are drawn in the primary green when reached, light grey otherwise.
 const ON = 'rgb(83, 129, 53)';
 const OFF = 'rgb(199, 199, 199)';
 
-interface ServiceTicket {
-  id: string;
-  ticketNumber: string;
-  status: string;
-  subtitle: string;
-  createdAt: string;
-  updatedAt: string;
-  returned: number;
-  returnedReasons: { reason: string } | null;
-}
-
 const { stack, browser } = setUpStackAndBrowser();
 
-/** The demo tenant's faults as the service holds them, read through its own API. */
-async function serviceComplaints(shopNumber = DEMO.shopNumber): Promise<ServiceTicket[]> {
-  const signIn = await fetch(`${APP_URL}api/v1/tenants/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ shopNumber, password: DEMO.password }),
-  });
-  const session = (await signIn.json()) as { token: string; user: { id: string } };
-  const list = await fetch(`${APP_URL}api/v1/complaints?tenantId=${session.user.id}`, {
-    headers: { authorization: `Bearer ${session.token}` },
-  });
-  return ((await list.json()) as { data: ServiceTicket[] }).data;
-}
-
 async function complaintWithStatus(status: string, exclude: string[] = []): Promise<ServiceTicket> {
-  const found = (await serviceComplaints()).find(
+  const found = (await serviceComplaints(stack())).find(
     (t) => t.status === status && !exclude.includes(t.ticketNumber),
   );
   assert.ok(found, `the demo tenant has a fault in status ${status}`);
@@ -46,9 +23,7 @@ async function complaintWithStatus(status: string, exclude: string[] = []): Prom
 }
 
 async function signIn(page: Page) {
-  await page.getByLabel('Shop number', { exact: true }).fill(DEMO.shopNumber);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInThroughForm(page);
   await page.getByRole('tab', { name: 'Fault Log' }).waitFor();
 }
 
@@ -117,7 +92,7 @@ test('history lists the faults newest first, "Date" narrows them, a row opens it
   await signIn(page);
   await openFaultLogHistory(page);
 
-  const expected = [...(await serviceComplaints())]
+  const expected = [...(await serviceComplaints(stack()))]
     .sort((a, b) => Date.parse(b.updatedAt) - Date.parse(a.updatedAt))
     .map((t) => t.ticketNumber);
   await historyRows(page).first().waitFor();
@@ -126,7 +101,7 @@ test('history lists the faults newest first, "Date" narrows them, a row opens it
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('button', { name: 'Date', exact: true }).click();
   await page.getByPlaceholder('Search ticket').fill('Mar');
-  const march = (await serviceComplaints())
+  const march = (await serviceComplaints(stack()))
     .filter((t) => new Date(t.createdAt).getMonth() === 2)
     .map((t) => t.ticketNumber);
   assert.ok(
@@ -171,7 +146,9 @@ test('a fault marked completed: a pull enables "Confirm", which shows "Successfu
   assert.equal(await isDisabled(page.getByRole('button', { name: 'Confirm' })), true);
   assert.equal(await isDisabled(page.getByRole('button', { name: 'Reopen ticket' })), true);
 
-  const held = (await serviceComplaints()).find((t) => t.ticketNumber === fault.ticketNumber);
+  const held = (await serviceComplaints(stack())).find(
+    (t) => t.ticketNumber === fault.ticketNumber,
+  );
   assert.equal(held?.status, 'confirmed');
   assert.deepEqual(errors, []);
 });
@@ -187,7 +164,9 @@ test('reopening a completed fault with a reason sends the reason with the reopen
   await page.getByRole('button', { name: 'Reopen ticket' }).click();
   await page.getByText('Successful!!!').waitFor();
 
-  const held = (await serviceComplaints()).find((t) => t.ticketNumber === fault.ticketNumber);
+  const held = (await serviceComplaints(stack())).find(
+    (t) => t.ticketNumber === fault.ticketNumber,
+  );
   assert.equal(held?.status, 'pending');
   assert.equal(held?.returned, 1);
   assert.deepEqual(held?.returnedReasons, { reason: 'The entrance lights still flicker' });
@@ -230,7 +209,7 @@ test('a status notification tapped on Activities opens its fault once', async ()
 test("another shop's ticket number in a notification is refused and the history list shows", async () => {
   const { page, errors } = await openApp(browser());
   await signIn(page);
-  const [theirs] = await serviceComplaints('B07');
+  const [theirs] = await serviceComplaints(stack(), 'B07');
   assert.ok(theirs, 'the other demo shop has a fault');
   const body = `Your fault ${theirs.ticketNumber} has been completed`;
   stack().operator('notify', DEMO.shopNumber, 'Fault update', body, 'Complaint');

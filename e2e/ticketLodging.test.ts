@@ -7,8 +7,10 @@ import { deflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { DEMO, openApp, type Stack } from './support/stack';
+import { databasePath } from '../server/db/schema';
+import { openApp, type Stack } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
+import { signInThroughForm } from './support/signInForm';
 
 const { stack, browser, restartStack } = setUpStackAndBrowser();
 
@@ -69,7 +71,7 @@ interface StoredFile {
 }
 
 function readService<T>(current: Stack, read: (db: Database.Database) => T): T {
-  const db = new Database(join(current.dataDir, 'tenant-service.sqlite'), { readonly: true });
+  const db = new Database(databasePath(current.dataDir), { readonly: true });
   try {
     return read(db);
   } finally {
@@ -85,9 +87,7 @@ const ticketCount = (current: Stack, kind: 'complaint' | 'request') =>
   );
 
 async function signInToTab(page: Page, tab: 'Fault Log' | 'Work Order') {
-  await page.getByLabel('Shop number', { exact: true }).fill(DEMO.shopNumber);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await signInThroughForm(page);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('tab', { name: tab, selected: true }).waitFor();

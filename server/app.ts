@@ -26,7 +26,7 @@ import { uploadRoutes } from './routes/uploads';
 import { webRoutes } from './routes/web';
 
 // The Expo dev server's origins, for `expo start --web` against this service.
-export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 export function uploadsDirOf(dataDir: string): string {
   return path.join(dataDir, 'uploads');

@@ -19,8 +19,9 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
 
-  console.log(`Tenant service running at ${publicAddress(settings, port)}`);
-  console.log(`  API:         ${publicAddress(settings, port)}api/v1/`);
+  const url = publicAddress(settings, port);
+  console.log(`Tenant service running at ${url}`);
+  console.log(`  API:         ${url}api/v1/`);
   console.log(
     `  Demo sign-in: shop number ${DEMO_SHOP_NUMBERS.join(' or ')}, password ${settings.demoPassword}`,
   );

@@ -9,9 +9,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
 // The journeys' web build uses the page's own origin for the service, so each
-// stack may run on any free port; these follow the stack started last.
-export let E2E_PORT = Number(process.env.E2E_PORT ?? 0);
-export let APP_URL = `http://localhost:${E2E_PORT}/`;
+// stack may run on any free port; this follows the stack started last.
+export let APP_URL = `http://localhost:${Number(process.env.E2E_PORT ?? 0)}/`;
 export const DEMO = {
   shopNumber: 'A12',
   password: String(process.env.DEMO_PASSWORD ?? 'demo1234'),
@@ -60,7 +59,6 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   const dataDir = mkdtempSync(join(tmpdir(), 'tenant-e2e-'));
   const port = Number(process.env.E2E_PORT ?? 0) || (await freePort());
   const url = `http://localhost:${port}/`;
-  E2E_PORT = port;
   APP_URL = url;
   const settings = {
     ...process.env,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 
-export function signingKeyPath(dataDir: string): string {
+function signingKeyPath(dataDir: string): string {
   return path.join(dataDir, 'signing-key');
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from './schema';
+import { statement } from './statements';
 import type { TicketKind } from './tickets';
 import { newId } from './ids';
 
@@ -15,9 +16,10 @@ interface CategoryRow {
 }
 
 function subCategoriesOf(db: Db, categoryId: string): CategoryRecord['subCategories'] {
-  const rows = db
-    .prepare('SELECT id, title FROM sub_categories WHERE category_id = ? ORDER BY position')
-    .all(categoryId) as CategoryRow[];
+  const rows = statement(
+    db,
+    'SELECT id, title FROM sub_categories WHERE category_id = ? ORDER BY position',
+  ).all(categoryId) as CategoryRow[];
   return rows.map((r) => ({ id: r.id, _id: r.id, title: r.title }));
 }
 
@@ -26,16 +28,18 @@ function toRecord(db: Db, row: CategoryRow): CategoryRecord {
 }
 
 export function listCategories(db: Db, kind: TicketKind): CategoryRecord[] {
-  const rows = db
-    .prepare('SELECT id, title FROM categories WHERE kind = ? ORDER BY position')
-    .all(kind) as CategoryRow[];
+  const rows = statement(
+    db,
+    'SELECT id, title FROM categories WHERE kind = ? ORDER BY position',
+  ).all(kind) as CategoryRow[];
   return rows.map((r) => toRecord(db, r));
 }
 
 export function findCategory(db: Db, kind: TicketKind, id: string): CategoryRecord | undefined {
-  const row = db
-    .prepare('SELECT id, title FROM categories WHERE kind = ? AND id = ?')
-    .get(kind, id) as CategoryRow | undefined;
+  const row = statement(db, 'SELECT id, title FROM categories WHERE kind = ? AND id = ?').get(
+    kind,
+    id,
+  ) as CategoryRow | undefined;
   return row ? toRecord(db, row) : undefined;
 }
 
@@ -46,16 +50,18 @@ export function insertCategory(
   subTitles: readonly string[],
 ): void {
   const id = newId();
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM categories WHERE kind = ?')
-    .get(kind) as { next: number };
-  db.prepare('INSERT INTO categories (id, kind, position, title) VALUES (?, ?, ?, ?)').run(
+  const { next } = statement(
+    db,
+    'SELECT COALESCE(MAX(position), 0) + 1 AS next FROM categories WHERE kind = ?',
+  ).get(kind) as { next: number };
+  statement(db, 'INSERT INTO categories (id, kind, position, title) VALUES (?, ?, ?, ?)').run(
     id,
     kind,
     next,
     title,
   );
-  const addSub = db.prepare(
+  const addSub = statement(
+    db,
     'INSERT INTO sub_categories (id, category_id, position, title) VALUES (?, ?, ?, ?)',
   );
   subTitles.forEach((t, i) => addSub.run(newId(), id, i, t));

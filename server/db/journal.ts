@@ -1,4 +1,5 @@
 import type { Db } from './schema';
+import { statement } from './statements';
 import { nowIso } from './ids';
 
 /** Sign-ins and log-outs, kept so that an operator can see who came and went. */
@@ -18,18 +19,18 @@ export function recordEvent(
   tenantId: string | null,
   shopNumber: string | null,
 ): void {
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO events (kind, tenant_id, shop_number, created_at) VALUES (?, ?, ?, ?)',
   ).run(kind, tenantId, shopNumber, nowIso());
 }
 
 export function listEvents(db: Db): EventRecord[] {
-  return db
-    .prepare(
-      `SELECT id, kind, tenant_id AS tenantId, shop_number AS shopNumber, created_at AS createdAt
+  return statement(
+    db,
+    `SELECT id, kind, tenant_id AS tenantId, shop_number AS shopNumber, created_at AS createdAt
        FROM events ORDER BY id`,
-    )
-    .all() as EventRecord[];
+  ).all() as EventRecord[];
 }
 
 export interface OutboxRecord {
@@ -56,7 +57,8 @@ export function recordPush(
   db: Db,
   push: { tenantId: string; pushTokens: string[]; title: string; body: string; data: unknown },
 ): void {
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO outbox (tenant_id, push_tokens, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
     push.tenantId,
@@ -69,7 +71,7 @@ export function recordPush(
 }
 
 export function listOutbox(db: Db): OutboxRecord[] {
-  const rows = db.prepare('SELECT * FROM outbox ORDER BY id').all() as OutboxRow[];
+  const rows = statement(db, 'SELECT * FROM outbox ORDER BY id').all() as OutboxRow[];
   return rows.map((r) => ({
     id: r.id,
     tenantId: r.tenant_id,

@@ -1,4 +1,5 @@
 import type { Db } from './schema';
+import { statement } from './statements';
 import { newId, nowIso } from './ids';
 
 export interface AnnouncementRecord {
@@ -53,23 +54,25 @@ export function insertAnnouncement(
 ): AnnouncementRecord {
   const id = newId();
   const at = a.createdAt ?? nowIso();
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO announcements (id, title, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
   ).run(id, a.title, a.body, at, at);
   return toAnnouncement(
-    db.prepare('SELECT * FROM announcements WHERE id = ?').get(id) as AnnouncementRow,
+    statement(db, 'SELECT * FROM announcements WHERE id = ?').get(id) as AnnouncementRow,
   );
 }
 
 export function listAnnouncements(db: Db): AnnouncementRecord[] {
-  const rows = db
-    .prepare('SELECT * FROM announcements ORDER BY updated_at DESC')
-    .all() as AnnouncementRow[];
+  const rows = statement(
+    db,
+    'SELECT * FROM announcements ORDER BY updated_at DESC',
+  ).all() as AnnouncementRow[];
   return rows.map(toAnnouncement);
 }
 
 export function findAnnouncement(db: Db, id: string): AnnouncementRecord | undefined {
-  const row = db.prepare('SELECT * FROM announcements WHERE id = ?').get(id) as
+  const row = statement(db, 'SELECT * FROM announcements WHERE id = ?').get(id) as
     AnnouncementRow | undefined;
   return row ? toAnnouncement(row) : undefined;
 }
@@ -80,18 +83,20 @@ export function insertNotification(
 ): NotificationRecord {
   const id = newId();
   const at = n.createdAt ?? nowIso();
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO notifications (id, tenant_id, title, body, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(id, n.tenantId, n.title, n.body, JSON.stringify(n.data), at, at);
   return toNotification(
-    db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow,
+    statement(db, 'SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow,
   );
 }
 
 export function listNotifications(db: Db, tenantId: string): NotificationRecord[] {
-  const rows = db
-    .prepare('SELECT * FROM notifications WHERE tenant_id = ? ORDER BY updated_at DESC')
-    .all(tenantId) as NotificationRow[];
+  const rows = statement(
+    db,
+    'SELECT * FROM notifications WHERE tenant_id = ? ORDER BY updated_at DESC',
+  ).all(tenantId) as NotificationRow[];
   return rows.map(toNotification);
 }
 
@@ -100,8 +105,9 @@ export function findNotification(
   tenantId: string,
   id: string,
 ): NotificationRecord | undefined {
-  const row = db
-    .prepare('SELECT * FROM notifications WHERE tenant_id = ? AND id = ?')
-    .get(tenantId, id) as NotificationRow | undefined;
+  const row = statement(db, 'SELECT * FROM notifications WHERE tenant_id = ? AND id = ?').get(
+    tenantId,
+    id,
+  ) as NotificationRow | undefined;
   return row ? toNotification(row) : undefined;
 }

@@ -45,6 +45,8 @@ CREATE TABLE IF NOT EXISTS ticket_files (
   type TEXT NOT NULL,
   size INTEGER NOT NULL
 );
+-- A ticket's files are read with every ticket record.
+CREATE INDEX IF NOT EXISTS ticket_files_by_ticket ON ticket_files (ticket_id, position);
 CREATE TABLE IF NOT EXISTS categories (
   id TEXT PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('complaint', 'request')),

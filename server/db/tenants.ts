@@ -1,4 +1,5 @@
 import type { Db } from './schema';
+import { statement } from './statements';
 import { newId, nowIso } from './ids';
 
 export interface TenantRow {
@@ -55,7 +56,8 @@ export function insertTenant(
 ): TenantRow {
   const now = nowIso();
   const id = newId();
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO tenants (id, shop_number, shop_name, password_hash, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(id, normaliseShopNumber(tenant.shopNumber), tenant.shopName, tenant.passwordHash, now, now);
@@ -63,26 +65,24 @@ export function insertTenant(
 }
 
 export function findTenantById(db: Db, id: string): TenantRow | undefined {
-  return db.prepare('SELECT * FROM tenants WHERE id = ?').get(id) as TenantRow | undefined;
+  return statement(db, 'SELECT * FROM tenants WHERE id = ?').get(id) as TenantRow | undefined;
 }
 
 export function findTenantByShopNumber(db: Db, shopNumber: string): TenantRow | undefined {
-  return db
-    .prepare('SELECT * FROM tenants WHERE shop_number = ?')
-    .get(normaliseShopNumber(shopNumber)) as TenantRow | undefined;
+  return statement(db, 'SELECT * FROM tenants WHERE shop_number = ?').get(
+    normaliseShopNumber(shopNumber),
+  ) as TenantRow | undefined;
 }
 
 export function countTenants(db: Db): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM tenants').get() as { n: number }).n;
+  return (statement(db, 'SELECT COUNT(*) AS n FROM tenants').get() as { n: number }).n;
 }
 
 function writePushTokens(db: Db, id: string, tokens: string[], current: string): void {
-  db.prepare('UPDATE tenants SET push_tokens = ?, push_token = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(tokens),
-    current,
-    nowIso(),
-    id,
-  );
+  statement(
+    db,
+    'UPDATE tenants SET push_tokens = ?, push_token = ?, updated_at = ? WHERE id = ?',
+  ).run(JSON.stringify(tokens), current, nowIso(), id);
 }
 
 /** Records a device's push token as the tenant's current one. */
@@ -103,7 +103,7 @@ export function removePushToken(db: Db, id: string, pushToken: string): void {
 }
 
 export function updateShopName(db: Db, id: string, shopName: string): void {
-  db.prepare('UPDATE tenants SET shop_name = ?, updated_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE tenants SET shop_name = ?, updated_at = ? WHERE id = ?').run(
     shopName,
     nowIso(),
     id,
@@ -111,7 +111,7 @@ export function updateShopName(db: Db, id: string, shopName: string): void {
 }
 
 export function updatePasswordHash(db: Db, id: string, passwordHash: string): void {
-  db.prepare('UPDATE tenants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE tenants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
     passwordHash,
     nowIso(),
     id,
@@ -120,5 +120,7 @@ export function updatePasswordHash(db: Db, id: string, passwordHash: string): vo
 
 /** Ends every token issued to the tenant so far: tokens carry the generation they were issued in. */
 export function bumpSessionGeneration(db: Db, id: string): void {
-  db.prepare('UPDATE tenants SET session_generation = session_generation + 1 WHERE id = ?').run(id);
+  statement(db, 'UPDATE tenants SET session_generation = session_generation + 1 WHERE id = ?').run(
+    id,
+  );
 }

@@ -1,9 +1,10 @@
 import type { Db } from './schema';
+import { statement } from './statements';
 import { newId, nowIso } from './ids';
 
 export type TicketKind = 'complaint' | 'request';
 
-export const TICKET_PREFIX: Record<TicketKind, string> = { complaint: 'CPM', request: 'REQ' };
+const TICKET_PREFIX: Record<TicketKind, string> = { complaint: 'CPM', request: 'REQ' };
 
 export interface TicketRow {
   id: string;
@@ -61,14 +62,15 @@ export interface TicketRecord {
   ownerModelName: string;
 }
 
-export function fileUrl(storedName: string): string {
+function fileUrl(storedName: string): string {
   return `/api/v1/uploads/${storedName}`;
 }
 
 function filesOf(db: Db, ticketId: string): TicketFile[] {
-  const rows = db
-    .prepare('SELECT * FROM ticket_files WHERE ticket_id = ? ORDER BY position')
-    .all(ticketId) as FileRow[];
+  const rows = statement(
+    db,
+    'SELECT * FROM ticket_files WHERE ticket_id = ? ORDER BY position',
+  ).all(ticketId) as FileRow[];
   return rows.map((f) => ({
     name: f.name,
     type: f.type,
@@ -118,12 +120,14 @@ export interface NewTicket {
 /** Stores a ticket with the next number of its kind, and its files, in one transaction. */
 export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
   const insert = db.transaction((t: NewTicket): string => {
-    const { next } = db
-      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM tickets WHERE kind = ?')
-      .get(t.kind) as { next: number };
+    const { next } = statement(
+      db,
+      'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM tickets WHERE kind = ?',
+    ).get(t.kind) as { next: number };
     const id = newId();
     const createdAt = t.createdAt ?? nowIso();
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO tickets (id, kind, seq, ticket_number, tenant_id, owner_id, owner_model_name, status,
          title, subtitle, description, comment, technician_name, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -144,7 +148,8 @@ export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
       createdAt,
       t.updatedAt ?? createdAt,
     );
-    const addFile = db.prepare(
+    const addFile = statement(
+      db,
       'INSERT INTO ticket_files (stored_name, ticket_id, position, name, type, size) VALUES (?, ?, ?, ?, ?, ?)',
     );
     (t.files ?? []).forEach((f, position) =>
@@ -155,29 +160,29 @@ export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
   return findTicketById(db, insert(ticket)) as TicketRow;
 }
 
-export function findTicketById(db: Db, id: string): TicketRow | undefined {
-  return db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
+function findTicketById(db: Db, id: string): TicketRow | undefined {
+  return statement(db, 'SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
 }
 
 /** Finds a ticket of a kind by its identifier or by its ticket number (any letter case). */
 export function findTicket(db: Db, kind: TicketKind, idOrNumber: string): TicketRow | undefined {
-  return db
-    .prepare('SELECT * FROM tickets WHERE kind = ? AND (id = ? OR ticket_number = ?)')
-    .get(kind, idOrNumber, idOrNumber.toUpperCase()) as TicketRow | undefined;
+  return statement(
+    db,
+    'SELECT * FROM tickets WHERE kind = ? AND (id = ? OR ticket_number = ?)',
+  ).get(kind, idOrNumber, idOrNumber.toUpperCase()) as TicketRow | undefined;
 }
 
 export function findTicketByNumber(db: Db, ticketNumber: string): TicketRow | undefined {
-  return db
-    .prepare('SELECT * FROM tickets WHERE ticket_number = ?')
-    .get(ticketNumber.toUpperCase()) as TicketRow | undefined;
+  return statement(db, 'SELECT * FROM tickets WHERE ticket_number = ?').get(
+    ticketNumber.toUpperCase(),
+  ) as TicketRow | undefined;
 }
 
 export function listTickets(db: Db, kind: TicketKind, tenantId: string): TicketRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM tickets WHERE kind = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC',
-    )
-    .all(kind, tenantId) as TicketRow[];
+  return statement(
+    db,
+    'SELECT * FROM tickets WHERE kind = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC',
+  ).all(kind, tenantId) as TicketRow[];
 }
 
 export interface TicketChange {
@@ -191,7 +196,8 @@ export interface TicketChange {
 export function updateTicket(db: Db, id: string, change: TicketChange): TicketRow {
   const row = findTicketById(db, id);
   if (!row) throw new Error(`No ticket ${id}`);
-  db.prepare(
+  statement(
+    db,
     `UPDATE tickets SET status = ?, comment = ?, technician_name = ?, returned = ?, returned_reason = ?,
        updated_at = ? WHERE id = ?`,
   ).run(
@@ -207,6 +213,6 @@ export function updateTicket(db: Db, id: string, change: TicketChange): TicketRo
 }
 
 export function findFile(db: Db, storedName: string): FileRow | undefined {
-  return db.prepare('SELECT * FROM ticket_files WHERE stored_name = ?').get(storedName) as
+  return statement(db, 'SELECT * FROM ticket_files WHERE stored_name = ?').get(storedName) as
     FileRow | undefined;
 }

@@ -29,7 +29,7 @@ export function textOrNothing(value: unknown): string | undefined {
 }
 
 /** Every value a query parameter was given (it may be repeated). */
-export function queryValues(query: unknown, name: string): string[] {
+function queryValues(query: unknown, name: string): string[] {
   const value = fieldsOf(query)[name];
   if (value === undefined) return [];
   return (Array.isArray(value) ? value : [value]).map(String);

@@ -21,7 +21,7 @@ import { endSession } from '../auth/logout';
 
 const BASE = '/api/v1/tenants';
 // Deliberately names no session word, so the app does not take a wrong password for an ended session.
-export const SIGN_IN_REFUSED = 'Invalid shop number or password';
+const SIGN_IN_REFUSED = 'Invalid shop number or password';
 const MIN_PASSWORD_LENGTH = 8;
 
 interface IdParams {

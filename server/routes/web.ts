@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { failureBody } from '../http/envelope';
 
-export const WEB_BUILD_MISSING =
+const WEB_BUILD_MISSING =
   'The web app is not built yet: run npm run build:web, then start the service again.';
 
 /** Serves the web build at "/", with index.html for any other page path so the app's routes load. */

@@ -41,7 +41,7 @@ function tenantByShop(db: Db, shopNumber: string): TenantRow {
 }
 
 /** Stores a notification for the tenant and the push message that would carry it to their devices. */
-export function notifyTenantById(
+function notifyTenantById(
   db: Db,
   tenantId: string,
   notice: { title: string; body: string; data: NotificationData },

@@ -1,12 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import type { TicketRecord } from '../db/tickets';
 import {
   call,
   listTickets,
+  photo,
   signIn,
   startService,
+  ticketForm,
   uploadedFiles,
   type SignedIn,
   type TestService,
@@ -77,17 +78,13 @@ void describe('tenant B against tenant A', () => {
 
   for (const field of ['ownerId', 'tenantId'] as const) {
     void test(`creating with ${field} naming A is refused, and nothing is stored`, async () => {
-      const form = new FormData();
-      form.append('title', 'Plumbing');
-      form.append('subtitle', 'Leaking pipe');
-      form.append(
-        'files',
-        new Blob([new Uint8Array(randomBytes(2000))], { type: 'image/jpeg' }),
-        'x.jpg',
-      );
-      form.append('ownerModelName', 'Tenant');
-      form.append('ownerId', field === 'ownerId' ? a.user.id : b.user.id);
-      form.append('tenantId', field === 'tenantId' ? a.user.id : b.user.id);
+      const form = ticketForm(b, {
+        fields: {
+          ownerId: field === 'ownerId' ? a.user.id : b.user.id,
+          tenantId: field === 'tenantId' ? a.user.id : b.user.id,
+        },
+        files: [photo('x.jpg', 2000)],
+      });
       const filesBefore = uploadedFiles(svc);
       const aBefore = await listTickets(svc, 'complaints', a);
       const bBefore = await listTickets(svc, 'complaints', b);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { execFile } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, uploadsDirOf } from '../app';
 import type { TicketRecord } from '../db/tickets';
@@ -102,6 +103,39 @@ export async function listTickets(
 ) {
   const answer = await call(svc, 'GET', `${kind}?tenantId=${who.user.id}`, { token: who.token });
   return answer.body['data'] as TicketRecord[];
+}
+
+export type FormField =
+  'title' | 'subtitle' | 'description' | 'ownerModelName' | 'ownerId' | 'tenantId';
+
+export interface FormParts {
+  fields?: Partial<Record<FormField, string>>;
+  files?: { name: string; type: string; bytes: Buffer }[];
+  fileField?: string;
+}
+
+/** The form the app builds for a new ticket, in its field order. */
+export function ticketForm(who: SignedIn, parts: FormParts = {}): FormData {
+  const form = new FormData();
+  const fields = parts.fields ?? {};
+  form.append('title', fields.title ?? 'Plumbing');
+  form.append('subtitle', fields.subtitle ?? 'Leaking pipe');
+  if (fields.description !== undefined) form.append('description', fields.description);
+  for (const f of parts.files ?? []) {
+    form.append(
+      parts.fileField ?? 'files',
+      new Blob([new Uint8Array(f.bytes)], { type: f.type }),
+      f.name,
+    );
+  }
+  form.append('ownerModelName', fields.ownerModelName ?? 'Tenant');
+  form.append('ownerId', fields.ownerId ?? who.user.id);
+  form.append('tenantId', fields.tenantId ?? who.user.id);
+  return form;
+}
+
+export function photo(name: string, size: number) {
+  return { name, type: 'image/jpeg', bytes: randomBytes(size) };
 }
 
 export function uploadedFiles(svc: TestService): string[] {

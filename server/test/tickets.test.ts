@@ -9,6 +9,7 @@ import {
   listTickets,
   signIn,
   startService,
+  ticketForm,
   type SignedIn,
   type TestService,
 } from './support';
@@ -94,10 +95,7 @@ void describe('one ticket', () => {
 void describe('fault follow-up', () => {
   // Each case gets a fresh fault in the given status, so the cases do not depend on each other.
   async function faultIn(status: string): Promise<TicketRecord> {
-    const form = new FormData();
-    form.append('title', 'Plumbing');
-    form.append('subtitle', 'Leaking pipe');
-    const created = await call(svc, 'POST', 'complaints', { token: a.token, form });
+    const created = await call(svc, 'POST', 'complaints', { token: a.token, form: ticketForm(a) });
     const ticket = created.body['data'] as TicketRecord;
     if (status !== 'pending') {
       // Staff's side, on its own connection as the operator command has it.

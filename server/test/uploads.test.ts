@@ -8,9 +8,12 @@ import type { TicketRecord } from '../db/tickets';
 import {
   call,
   listTickets,
+  photo,
   signIn,
   startService,
+  ticketForm,
   uploadedFiles,
+  type FormParts,
   type SignedIn,
   type TestService,
 } from './support';
@@ -24,38 +27,6 @@ before(async () => {
   a = await signIn(svc, 'A12');
 });
 after(() => svc.close());
-
-type FormField = 'title' | 'subtitle' | 'description' | 'ownerModelName' | 'ownerId' | 'tenantId';
-
-interface FormParts {
-  fields?: Partial<Record<FormField, string>>;
-  files?: { name: string; type: string; bytes: Buffer }[];
-  fileField?: string;
-}
-
-/** The form the app builds for a new ticket, in its field order. */
-function ticketForm(who: SignedIn, parts: FormParts = {}): FormData {
-  const form = new FormData();
-  const fields = parts.fields ?? {};
-  form.append('title', fields.title ?? 'Plumbing');
-  form.append('subtitle', fields.subtitle ?? 'Leaking pipe');
-  if (fields.description !== undefined) form.append('description', fields.description);
-  for (const f of parts.files ?? []) {
-    form.append(
-      parts.fileField ?? 'files',
-      new Blob([new Uint8Array(f.bytes)], { type: f.type }),
-      f.name,
-    );
-  }
-  form.append('ownerModelName', fields.ownerModelName ?? 'Tenant');
-  form.append('ownerId', fields.ownerId ?? who.user.id);
-  form.append('tenantId', fields.tenantId ?? who.user.id);
-  return form;
-}
-
-function photo(name: string, size: number) {
-  return { name, type: 'image/jpeg', bytes: randomBytes(size) };
-}
 
 void describe('lodging a ticket', () => {
   for (const [kind, prefix] of [

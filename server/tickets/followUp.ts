@@ -5,7 +5,7 @@ import { fieldsOf } from '../http/input';
 export type FollowUp =
   { status: 'confirmed' } | { status: 'pending'; returned: 1; returnedReason: string | null };
 
-export const MAX_REASON_LENGTH = 255;
+const MAX_REASON_LENGTH = 255;
 const ALLOWED_FIELDS = new Set(['status', 'returned', 'returnedReasons']);
 
 function refuse(message: string): never {

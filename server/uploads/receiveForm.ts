@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { ServiceError } from '../http/envelope';
 
 export const MAX_FILES = 5;
-export const FILE_FIELD = 'files';
+const FILE_FIELD = 'files';
 
 export interface ReceivedFile {
   storedName: string;
@@ -41,15 +41,15 @@ function contentType(mimetype: string): string {
     : 'application/octet-stream';
 }
 
-export function tooLargeMessage(maxBytes: number): string {
+function tooLargeMessage(maxBytes: number): string {
   const mb = maxBytes / (1024 * 1024);
   return `Each file may be at most ${Number(mb.toFixed(3))} MB`;
 }
 
-export const TOO_MANY_FILES = `A ticket can carry at most ${MAX_FILES} files`;
+const TOO_MANY_FILES = `A ticket can carry at most ${MAX_FILES} files`;
 
-export const TOO_MANY_PARTS = 'The form has too many fields';
-export const MALFORMED_FORM = 'The form could not be read as multipart form data';
+const TOO_MANY_PARTS = 'The form has too many fields';
+const MALFORMED_FORM = 'The form could not be read as multipart form data';
 
 interface PartError {
   code?: unknown;
