@@ -4,6 +4,66 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+const uniqueFileNames = require('./scripts/lint/uniqueFileNames');
+
+// The floors of the app: what each folder of src/ may import. Anything not
+// listed is refused, so a wrong import fails lint with the rule's message.
+const mayImport = {
+  app: [
+    'navigation',
+    'screens',
+    'tickets',
+    'service',
+    'state',
+    'routing',
+    'ui',
+    'platform',
+    'helpers',
+  ],
+  navigation: ['screens', 'tickets', 'service', 'state', 'routing', 'ui', 'platform', 'helpers'],
+  screens: ['service', 'state', 'routing', 'ui', 'platform', 'helpers'],
+  tickets: ['service', 'state', 'routing', 'ui', 'platform', 'helpers'],
+  service: ['state', 'platform', 'helpers'],
+  state: ['platform', 'helpers'],
+  routing: ['helpers'],
+  ui: ['helpers'],
+  platform: ['helpers'],
+  helpers: [],
+};
+const folders = [...Object.keys(mayImport), 'test'];
+const layering = Object.entries(mayImport).flatMap(([target, allowed]) =>
+  folders
+    .filter((from) => from !== target && !allowed.includes(from))
+    .map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      message: `${target} may import only ${allowed.join(', ') || 'nothing of ours'}.`,
+    })),
+);
+// Test support outside src/test; no production file reaches it.
+const testSupport = [
+  './src/tickets/testing',
+  './src/navigation/testSupport.ts',
+  './src/platform/pushNotifications.fake.ts',
+].map((from) => ({
+  target: './src',
+  from,
+  message: 'production code never imports test support.',
+}));
+// The local service and the app share no code.
+const serviceApart = [
+  { target: './src', from: './server', message: 'the app shares no code with the local service.' },
+  { target: './server', from: './src', message: 'the local service shares no code with the app.' },
+];
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/test/**',
+  'src/**/testing/**',
+  'src/**/testSupport.ts',
+  'src/**/*.fake.ts',
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -18,6 +78,10 @@ module.exports = defineConfig([
     ],
   },
   expoConfig,
+  {
+    plugins: { local: { rules: { 'unique-file-names': uniqueFileNames } } },
+    rules: { 'local/unique-file-names': 'error' },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommendedTypeChecked],
@@ -45,6 +109,21 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       'import/no-cycle': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layering, ...testSupport, ...serviceApart] },
+      ],
+    },
+  },
+  {
+    // Tests sit beside the code and may reach the whole app and its test support.
+    files: [...testFiles, 'server/**', 'e2e/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serviceApart }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
