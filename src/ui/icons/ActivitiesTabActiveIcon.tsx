@@ -1,5 +1,6 @@
 import { Path } from 'react-native-svg';
 
+import { COLORS } from '../theme';
 import { IconFrame, type IconProps } from './IconFrame';
 import { BELL_ARC_PATH, BELL_PATH } from './shapes';
 
@@ -9,12 +10,12 @@ export function ActivitiesTabActiveIcon(props: IconProps) {
     <IconFrame {...props} viewWidth={24} viewHeight={25} defaultLabel="Activities">
       <Path
         d={BELL_PATH}
-        fill="#557107"
-        stroke="#557107"
+        fill={COLORS.primaryBg}
+        stroke={COLORS.primaryBg}
         strokeWidth={1.5}
         strokeLinejoin="round"
       />
-      <Path d={BELL_ARC_PATH} stroke="#557107" strokeWidth={1.5} strokeLinecap="round" />
+      <Path d={BELL_ARC_PATH} stroke={COLORS.primaryBg} strokeWidth={1.5} strokeLinecap="round" />
     </IconFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { Path } from 'react-native-svg';
 
+import { COLORS } from '../theme';
 import { IconFrame, type IconProps } from './IconFrame';
 import { BELL_ARC_PATH, BELL_PATH } from './shapes';
 
@@ -7,8 +8,8 @@ import { BELL_ARC_PATH, BELL_PATH } from './shapes';
 export function ActivitiesTabIcon(props: IconProps) {
   return (
     <IconFrame {...props} viewWidth={24} viewHeight={25} defaultLabel="Activities">
-      <Path d={BELL_PATH} stroke="#707662" strokeWidth={1.5} strokeLinejoin="round" />
-      <Path d={BELL_ARC_PATH} stroke="#707662" strokeWidth={1.5} strokeLinecap="round" />
+      <Path d={BELL_PATH} stroke={COLORS.primary3} strokeWidth={1.5} strokeLinejoin="round" />
+      <Path d={BELL_ARC_PATH} stroke={COLORS.primary3} strokeWidth={1.5} strokeLinecap="round" />
     </IconFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { Path } from 'react-native-svg';
 
+import { COLORS } from '../theme';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** An arrow pointing left. */
@@ -8,7 +9,7 @@ export function BackArrowIcon(props: IconProps) {
     <IconFrame {...props} viewWidth={24} viewHeight={24} defaultLabel="Back">
       <Path
         d="M20 12H4.5M10.5 5.5L4 12L10.5 18.5"
-        stroke="#1C1919"
+        stroke={COLORS.black}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"

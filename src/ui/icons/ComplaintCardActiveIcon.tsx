@@ -1,5 +1,6 @@
 import { Path } from 'react-native-svg';
 
+import { COLORS } from '../theme';
 import { CardIconFrame } from './CardIconFrame';
 import type { IconProps } from './IconFrame';
 import { STAR_PATH } from './shapes';
@@ -8,9 +9,9 @@ import { TicketOutline } from './ticketShapes';
 /** A starred ticket on a white card: the fault row pressed last. */
 export function ComplaintCardActiveIcon(props: IconProps) {
   return (
-    <CardIconFrame {...props} cardColor="#FFFFFF" defaultLabel="Open fault">
-      <TicketOutline color="#557107" />
-      <Path d={STAR_PATH} fill="#557107" />
+    <CardIconFrame {...props} cardColor={COLORS.white} defaultLabel="Open fault">
+      <TicketOutline color={COLORS.primaryBg} />
+      <Path d={STAR_PATH} fill={COLORS.primaryBg} />
     </CardIconFrame>
   );
 }

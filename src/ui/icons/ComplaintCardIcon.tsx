@@ -1,5 +1,6 @@
 import { Path } from 'react-native-svg';
 
+import { COLORS } from '../theme';
 import { CardIconFrame } from './CardIconFrame';
 import type { IconProps } from './IconFrame';
 import { STAR_PATH, TICKET_PATH } from './shapes';
@@ -7,15 +8,15 @@ import { STAR_PATH, TICKET_PATH } from './shapes';
 /** A filled starred ticket on a grey-green card: every other fault row. */
 export function ComplaintCardIcon(props: IconProps) {
   return (
-    <CardIconFrame {...props} cardColor="#C8CEB8" defaultLabel="Open fault">
+    <CardIconFrame {...props} cardColor={COLORS.cellBorder} defaultLabel="Open fault">
       <Path
         d={TICKET_PATH}
-        fill="#557107"
-        stroke="#FFFFFF"
+        fill={COLORS.primaryBg}
+        stroke={COLORS.white}
         strokeWidth={1}
         strokeLinejoin="round"
       />
-      <Path d={STAR_PATH} fill="#FFFFFF" />
+      <Path d={STAR_PATH} fill={COLORS.white} />
     </CardIconFrame>
   );
 }

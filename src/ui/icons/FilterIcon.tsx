@@ -1,5 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
+import { COLORS } from '../theme';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** Two slider lines with rings at opposite ends. */
@@ -8,12 +9,12 @@ export function FilterIcon(props: IconProps) {
     <IconFrame {...props} viewWidth={24} viewHeight={24} defaultLabel="Filter">
       <Path
         d="M3 8H14.5M19.5 8H21M21 16H9.5M4.5 16H3"
-        stroke="#557107"
+        stroke={COLORS.primaryBg}
         strokeWidth={1.5}
         strokeLinecap="round"
       />
-      <Circle cx={17} cy={8} r={2.5} stroke="#557107" strokeWidth={1.5} />
-      <Circle cx={7} cy={16} r={2.5} stroke="#557107" strokeWidth={1.5} />
+      <Circle cx={17} cy={8} r={2.5} stroke={COLORS.primaryBg} strokeWidth={1.5} />
+      <Circle cx={7} cy={16} r={2.5} stroke={COLORS.primaryBg} strokeWidth={1.5} />
     </IconFrame>
   );
 }

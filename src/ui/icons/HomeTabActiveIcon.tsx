@@ -1,5 +1,6 @@
 import { Path } from 'react-native-svg';
 
+import { COLORS } from '../theme';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** The house, filled: the Home tab, focused. */
@@ -8,8 +9,8 @@ export function HomeTabActiveIcon(props: IconProps) {
     <IconFrame {...props} viewWidth={22} viewHeight={23} defaultLabel="Home">
       <Path
         d="M0.5 9.6L11 0.75L21.5 9.6V22.25H13.75V15.5H8.25V22.25H0.5Z"
-        fill="#557107"
-        stroke="#557107"
+        fill={COLORS.primaryBg}
+        stroke={COLORS.primaryBg}
         strokeWidth={1}
         strokeLinejoin="round"
       />

@@ -1,3 +1,4 @@
+import { COLORS } from '../theme';
 import { CardIconFrame } from './CardIconFrame';
 import type { IconProps } from './IconFrame';
 import { Perforation, TicketOutline } from './ticketShapes';
@@ -5,9 +6,9 @@ import { Perforation, TicketOutline } from './ticketShapes';
 /** A ticket on a white card: the work order row pressed last. */
 export function TicketCardActiveIcon(props: IconProps) {
   return (
-    <CardIconFrame {...props} cardColor="#FFFFFF" defaultLabel="Open work order">
-      <TicketOutline color="#557107" />
-      <Perforation color="#557107" />
+    <CardIconFrame {...props} cardColor={COLORS.white} defaultLabel="Open work order">
+      <TicketOutline color={COLORS.primaryBg} />
+      <Perforation color={COLORS.primaryBg} />
     </CardIconFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { Path, Rect } from 'react-native-svg';
 
+import { COLORS } from '../theme';
 import { IconFrame, type IconProps } from './IconFrame';
 import { TICKET_PATH } from './shapes';
 import { Perforation } from './ticketShapes';
@@ -10,13 +11,13 @@ export function WorkOrderTabActiveIcon(props: IconProps) {
     <IconFrame {...props} viewWidth={24} viewHeight={25} defaultLabel="Work Order">
       <Path
         d={TICKET_PATH}
-        fill="#557107"
-        stroke="#557107"
+        fill={COLORS.primaryBg}
+        stroke={COLORS.primaryBg}
         strokeWidth={1.5}
         strokeLinejoin="round"
       />
-      <Rect x={6} y={9} width={12} height={7} rx={1} stroke="#FFFFFF" strokeWidth={1} />
-      <Perforation color="#FFFFFF" />
+      <Rect x={6} y={9} width={12} height={7} rx={1} stroke={COLORS.white} strokeWidth={1} />
+      <Perforation color={COLORS.white} />
     </IconFrame>
   );
 }

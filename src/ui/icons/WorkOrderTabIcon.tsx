@@ -1,3 +1,4 @@
+import { COLORS } from '../theme';
 import { IconFrame, type IconProps } from './IconFrame';
 import { Perforation, TicketOutline } from './ticketShapes';
 
@@ -5,8 +6,8 @@ import { Perforation, TicketOutline } from './ticketShapes';
 export function WorkOrderTabIcon(props: IconProps) {
   return (
     <IconFrame {...props} viewWidth={24} viewHeight={25} defaultLabel="Work Order">
-      <TicketOutline color="#707662" />
-      <Perforation color="#707662" />
+      <TicketOutline color={COLORS.primary3} />
+      <Perforation color={COLORS.primary3} />
     </IconFrame>
   );
 }
