@@ -1,16 +1,11 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
 import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
-import { ROUTES } from '../../routing/routes';
+import { ROUTES, type TabNavigation } from '../../routing/routes';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ServiceResponse } from '../../service/types';
 import {
@@ -47,7 +42,7 @@ const STORE_KEY: Readonly<Record<ShownList, 'notifications' | 'announcements'>> 
 
 /** The tenant's notifications and the complex's announcements, one list at a time. */
 export function Activities() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation<'Notifications'>>();
   const dispatch = useAppDispatch();
   const toast = useToast();
   const { token } = useUserAuth();

@@ -1,10 +1,10 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isArrayNonEmpty } from '../../helpers/data';
 import { searchFilter } from '../../helpers/searchFilter';
-import type { BottomTabParamList } from '../../routing/routes';
+import type { TabNavigation } from '../../routing/routes';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ServiceResponse } from '../../service/types';
 import { useGetUserAnnouncementsMutation } from '../../service/userApi';
@@ -26,7 +26,7 @@ const TILE_SEARCH_FIELDS = ['title'] as const;
 
 /** The signed-in tenant's first screen: greeting, announcements and the two ticket tiles. */
 export function Home() {
-  const navigation = useNavigation<NavigationProp<BottomTabParamList>>();
+  const navigation = useNavigation<TabNavigation<'Home'>>();
   const dispatch = useAppDispatch();
   const toast = useToast();
   const { width } = useWindowDimensions();

@@ -1,10 +1,9 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { extractId, isRecord } from '../../helpers/data';
-import { ROUTES, type BottomTabParamList } from '../../routing/routes';
+import { ROUTES, type TabNavigation } from '../../routing/routes';
 import { useAppDispatch, useAppStore, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
 import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
@@ -20,7 +19,7 @@ import { useCreation } from './useCreation';
 import { useTicketFetches } from './useTicketFetches';
 import { chooseBackStep } from './viewRules';
 
-export type TicketNavigation = BottomTabNavigationProp<BottomTabParamList>;
+export type TicketNavigation = TabNavigation<'Complaints' | 'Request'>;
 
 /** How long "Successful!!!" stands after a confirm or reopen. */
 export const UPDATE_SUCCESS_MS = 4000;
