@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { extractId } from '../helpers/data';
 import { SafeAreaWrap } from '../ui/frame';
 import { COLORS } from '../ui/theme';
-import { AlertHost } from './AlertHost';
 import type { TicketScreenConfig } from './config/types';
 import { decorateTicket } from './decorateTicket';
 import { TicketDetail } from './detail/TicketDetail';
@@ -149,7 +148,6 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
         />
         <View style={styles.body}>{body()}</View>
       </View>
-      <AlertHost />
     </SafeAreaWrap>
   );
 }
