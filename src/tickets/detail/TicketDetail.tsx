@@ -10,6 +10,7 @@ import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './foll
 import { FollowUp, FollowUpSuccess } from './FollowUp';
 import { PullRefreshControl } from '../../ui/lists';
 import { StatusLine } from './StatusLine';
+import { TicketAbout } from './TicketAbout';
 import { useMountedRef } from './useMountedRef';
 
 export interface TicketDetailProps {
@@ -104,6 +105,7 @@ export function TicketDetail({
                 onReopen={handleReopen}
               />
             )}
+            <TicketAbout kind={kind} ticket={ticket} />
           </>
         )}
       </ScrollView>
