@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { SafeAreaWrap } from '../../ui/frame';
+import { PhoneColumn, SafeAreaWrap } from '../../ui/frame';
 import { COLORS } from '../../ui/theme';
 
-/** The sign-in screen's frame: white, with dark status-bar content. */
+/** The sign-in screen's frame: white, with dark status-bar content, in the phone's column. */
 export function LoginFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaWrap
@@ -14,7 +14,7 @@ export function LoginFrame({ children }: { children: ReactNode }) {
       barStyle="dark-content"
       style={styles.frame}
     >
-      {children}
+      <PhoneColumn>{children}</PhoneColumn>
     </SafeAreaWrap>
   );
 }

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { usePhoneLayoutWidth } from '../../ui/frame';
 
 import { PICTURES } from '../../ui/pictures';
 import { CustomText } from '../../ui/text';
@@ -10,7 +12,7 @@ const BACKDROP_EXTRA_WIDTH = 35;
 
 /** The green backdrop with the logo and the title standing on it, then the greeting. */
 export function LoginHeader() {
-  const { width } = useWindowDimensions();
+  const width = usePhoneLayoutWidth();
   const backdropWidth = width + BACKDROP_EXTRA_WIDTH;
   const backdropHeight = backdropWidth * BACKDROP_ASPECT;
 
