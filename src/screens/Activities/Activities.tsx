@@ -133,7 +133,7 @@ export function Activities() {
   const refreshing = showsAnnouncements ? announcementsLoading : notificationsLoading;
 
   return (
-    <SafeAreaWrap>
+    <SafeAreaWrap style={styles.frame}>
       <View style={styles.content}>
         <ActivitiesHeader onBack={handleBackPress} />
         <SegmentSwitch segments={LISTS} selected={shownList} onSelect={setShownList} />
@@ -175,7 +175,8 @@ export function Activities() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 16 },
+  frame: { paddingHorizontal: 20, marginTop: 0 },
+  content: { flex: 1 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
