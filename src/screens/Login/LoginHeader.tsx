@@ -26,7 +26,7 @@ export function LoginHeader() {
           style={[styles.backdrop, { width: backdropWidth, height: backdropHeight }]}
         />
         <View style={styles.logo}>
-          <Image source={PICTURES.logo} accessibilityLabel="logo" style={styles.logoImage} />
+          <Image source={PICTURES.logo} accessibilityLabel="logo" />
         </View>
         <CustomText
           fontFamily={FONTS.regular}
@@ -56,7 +56,6 @@ const styles = StyleSheet.create({
   // Anchored top right; the extra width hangs off the left edge.
   backdrop: { position: 'absolute', top: 0, right: 0 },
   logo: { alignItems: 'center', marginTop: 24 },
-  logoImage: { width: 64, height: 64, resizeMode: 'contain' },
   title: { position: 'absolute', left: 20, bottom: 16 },
   welcome: { paddingHorizontal: 20, marginTop: 16 },
 });
