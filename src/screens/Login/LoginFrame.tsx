@@ -9,7 +9,6 @@ export function LoginFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaWrap
       bg={COLORS.white}
-      safeAreaBg={COLORS.white}
       barBg={COLORS.white}
       barStyle="dark-content"
       style={styles.frame}
