@@ -7,7 +7,7 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
+import { sortedDataByUpdatedAt } from '../../helpers/data';
 import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
 import { ROUTES } from '../../routing/routes';
@@ -120,7 +120,8 @@ export function Activities() {
     ({ item }) => (
       <NotificationItem
         row={item}
-        onPress={isRecord(item.data) ? handleNotificationPress : undefined}
+        // Any `data` member makes the row lead somewhere; routing reads what it can of it.
+        onPress={'data' in item ? handleNotificationPress : undefined}
       />
     ),
     [handleNotificationPress],
