@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { eventually } from './support/eventually';
 import { APP_URL, DEMO } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
@@ -10,7 +12,21 @@ const { browser } = setUpStackAndBrowser();
 
 const DESKTOP = { width: 1280, height: 800 };
 
-test('a desktop-sized window signs in with a click on "Log In" where it shows', async () => {
+/** Clicks the middle of a control that shows whole in the window, with nothing drawn over it. */
+async function clickWhereItShows(page: Page, control: Locator, name: string): Promise<void> {
+  const box = await control.boundingBox();
+  assert.ok(box, `"${name}" is laid out`);
+  assert.ok(box.y >= 0 && box.y + box.height <= DESKTOP.height, `"${name}" at y ${box.y}`);
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent ?? '',
+    middle,
+  );
+  assert.equal(hit, name, `a click on "${name}" reaches it`);
+  await page.mouse.click(middle.x, middle.y);
+}
+
+test('a desktop-sized window signs in and opens a Home tile by clicks where they show', async () => {
   const context = await browser().newContext({ viewport: DESKTOP });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -24,19 +40,16 @@ test('a desktop-sized window signs in with a click on "Log In" where it shows', 
   await page.keyboard.type(DEMO.password);
   await eventually(async () => !(await logInButton(page).isDisabled()), 'Log In enabled');
 
-  // In view without scrolling, and nothing drawn over its middle.
-  const box = await logInButton(page).boundingBox();
-  assert.ok(box, '"Log In" is laid out');
-  assert.ok(box.y >= 0 && box.y + box.height <= DESKTOP.height, `"Log In" at y ${box.y}`);
-  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent ?? '',
-    middle,
-  );
-  assert.equal(hit, 'Log In');
-
-  await page.mouse.click(middle.x, middle.y);
+  await clickWhereItShows(page, logInButton(page), 'Log In');
   await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+
+  // Home's tiles are laid out for the phone's width too, so they fit the window whole.
+  await clickWhereItShows(
+    page,
+    page.getByRole('button', { name: 'Work Order', exact: true }),
+    'Work Order',
+  );
+  await page.getByRole('tab', { name: 'Work Order', exact: true, selected: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
