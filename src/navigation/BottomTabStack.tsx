@@ -23,6 +23,7 @@ import {
 } from '../ui/icons';
 import { COLORS, FONTS } from '../ui/theme';
 import { discardedOnBlur } from './discardedOnBlur';
+import { screenAsMain, tabBarAsNavigation } from './landmarks';
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLORS.white, minHeight: Platform.OS === 'ios' ? 85 : 72 },
@@ -110,7 +111,12 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 /** The signed-in world's four main screens; only the focused one exists. */
 export function BottomTabStack() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={SCREEN_OPTIONS}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={SCREEN_OPTIONS}
+      screenLayout={screenAsMain}
+      tabBar={tabBarAsNavigation}
+    >
       {TAB_SCREENS.map(({ name, component, options }) => (
         <Tab.Screen key={name} name={name} component={component} options={options} />
       ))}

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
+import { sortedDataByUpdatedAt } from '../../helpers/data';
 import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
 import { ROUTES, type TabNavigation } from '../../routing/routes';
@@ -115,7 +115,8 @@ export function Activities() {
     ({ item }) => (
       <NotificationItem
         row={item}
-        onPress={isRecord(item.data) ? handleNotificationPress : undefined}
+        // Any `data` member makes the row lead somewhere; routing reads what it can of it.
+        onPress={'data' in item ? handleNotificationPress : undefined}
       />
     ),
     [handleNotificationPress],
@@ -128,7 +129,7 @@ export function Activities() {
   const refreshing = showsAnnouncements ? announcementsLoading : notificationsLoading;
 
   return (
-    <SafeAreaWrap>
+    <SafeAreaWrap style={styles.frame}>
       <View style={styles.content}>
         <ActivitiesHeader onBack={handleBackPress} />
         <SegmentSwitch segments={LISTS} selected={shownList} onSelect={setShownList} />
@@ -170,7 +171,8 @@ export function Activities() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 16 },
+  frame: { paddingHorizontal: 20, marginTop: 0 },
+  content: { flex: 1 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../helpers/data';
 import { navigateIfHeld } from '../../routing/heldRoutes';
@@ -9,11 +9,10 @@ import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { saveToken, saveToUserAuth, saveUser } from '../../state/userAuthSlice';
-import { SafeAreaWrap } from '../../ui/frame';
 import { Button, CustomTextInput } from '../../ui/inputs';
-import { COLORS } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { LoginFrame } from './LoginFrame';
 import { LoginHeader } from './LoginHeader';
 import { SaveDetailsSwitch } from './SaveDetailsSwitch';
 import { useFocusPushToken } from './useFocusPushToken';
@@ -75,13 +74,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
   };
 
   return (
-    <SafeAreaWrap
-      bg={COLORS.white}
-      safeAreaBg={COLORS.white}
-      barBg={COLORS.white}
-      barStyle="dark-content"
-      style={styles.frame}
-    >
+    <LoginFrame>
       <LoginHeader />
       <KeyboardAwareScroll>
         <Controller
@@ -130,15 +123,10 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
           />
         </View>
       </KeyboardAwareScroll>
-    </SafeAreaWrap>
+    </LoginFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    paddingTop: 0,
-    paddingHorizontal: 0,
-    marginTop: Platform.OS === 'ios' ? 30 : 0,
-  },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });

@@ -1,3 +1,4 @@
 export { AppLoading } from './AppLoading';
 export { EmptyState } from './EmptyState';
 export { SafeAreaWrap, type SafeAreaWrapProps } from './SafeAreaWrap';
+export { PhoneColumn, usePhoneLayoutWidth } from './PhoneColumn';
