@@ -20,7 +20,7 @@ const cases: [string, string, number, (store: Store) => PromiseLike<CallResult>]
     'a ticket creation with its uploads',
     'POST requests',
     300_000,
-    (store) => store.dispatch(userApi.endpoints.createRequest.initiate(new FormData())),
+    (store) => store.dispatch(userApi.endpoints.createRequest.initiate({ form: new FormData() })),
   ],
 ];
 
