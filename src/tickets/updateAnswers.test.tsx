@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { pressInOneDraw } from '../test/pressInOneDraw';
 import { installFakeService, ok, setUpFakeService, type FakeAnswer } from '../test/fakeService';
 import {
   COMPLAINT_CATEGORIES,
@@ -83,6 +84,22 @@ describe('the answer of a confirm or reopen', () => {
     expect(screen.getByText('Successful!!!')).toBeOnTheScreen();
     expect(listCalls()).toEqual(oneMore(before));
     expect(fake().seen('GET complaints/t-1')).toHaveLength(ticketFetches + 1);
+  });
+
+  it('a double tap on Confirm, or Confirm then Reopen, sends one update', async () => {
+    const answer = heldUpdate();
+    await openCompletedFault();
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    const reopen = screen.getByRole('button', { name: 'Reopen ticket' });
+    // All three taps land before the screen draws again.
+    await pressInOneDraw(confirm, confirm, reopen);
+    await settle();
+    expect(fake().seen('PATCH complaints/t-1')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
+    answer(ok({ ...COMPLETED, status: 'confirmed' }));
+    await settle();
+    expect(screen.getByText('Successful!!!')).toBeOnTheScreen();
+    expect(fake().seen('PATCH complaints/t-1')).toHaveLength(1);
   });
 
   it('arriving after the screen was left still fetches the lists', async () => {
