@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
+import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
 import { ROUTES } from '../../routing/routes';
@@ -35,7 +36,6 @@ import {
   type ActivityRow,
 } from './activityRows';
 import { SegmentSwitch } from './SegmentSwitch';
-import { uniqueRowKeys } from './uniqueRowKeys';
 
 const LISTS = ['Notifications', 'Announcements'] as const;
 type ShownList = (typeof LISTS)[number];
