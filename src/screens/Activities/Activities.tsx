@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { sortedDataByUpdatedAt } from '../../helpers/data';
+import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
 import { ROUTES, type TabNavigation } from '../../routing/routes';
@@ -30,7 +31,6 @@ import {
   type ActivityRow,
 } from './activityRows';
 import { SegmentSwitch } from './SegmentSwitch';
-import { uniqueRowKeys } from './uniqueRowKeys';
 
 const LISTS = ['Notifications', 'Announcements'] as const;
 type ShownList = (typeof LISTS)[number];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -73,6 +73,17 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
     navigateIfHeld(navigation, 'BottomTabStack');
   };
 
+  // Set synchronously, so a second press before the next draw starts no second sign-in.
+  const signingIn = useRef(false);
+  const submit = handleSubmit(handleSignIn);
+  const handleLogInPress = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    void submit().finally(() => {
+      signingIn.current = false;
+    });
+  };
+
   return (
     <LoginFrame>
       <LoginHeader />
@@ -116,7 +127,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
         <View style={styles.bottom}>
           <Button
             text="Log In"
-            onPress={handleSubmit(handleSignIn)}
+            onPress={handleLogInPress}
             disabled={!formState.isValid}
             loading={isLoading}
             top={32}

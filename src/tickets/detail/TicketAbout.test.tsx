@@ -54,11 +54,11 @@ function detail(kind: TicketKind, shown: Record<string, unknown>) {
       ticket={shown}
       ticketLoading={false}
       onRefresh={jest.fn()}
-      onTicketUpdated={jest.fn()}
+      onUpdate={jest.fn()}
+      updating={false}
       reason=""
       onReasonChange={jest.fn()}
       updateSuccess={false}
-      onUpdateSuccess={jest.fn()}
     />
   );
 }

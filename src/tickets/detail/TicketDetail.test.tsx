@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { fail, ok, setUpFakeService } from '../../test/fakeService';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
 import { COLORS } from '../../ui/theme';
+import { useToast } from '../../ui/toast';
 import { UPDATE_SUCCESS_MS } from '../state/useTicketScreen';
+import { useTicketUpdate } from '../state/useTicketUpdate';
 import { TicketDetail, type TicketDetailProps } from './TicketDetail';
+import { useMountedRef } from './useMountedRef';
 import { useSuccessFlag } from './useSuccessFlag';
 
 const service = setUpFakeService();
@@ -20,33 +23,51 @@ const FAULT = {
   updatedAt: '2025-03-06T10:00:00.000Z',
 };
 
+interface HarnessProps extends Partial<TicketDetailProps> {
+  onTicketUpdated?: (ticket: Record<string, unknown>) => void;
+  onListsFetched?: () => void;
+}
+
 /**
- * Keeps the shown ticket, the reason and the success flag the way the ticket screen does:
- * an update replaces the ticket and raises the flag for its while.
+ * Keeps the shown ticket, the reason and the success flag the way the ticket screen does, with
+ * the screen's own update call: an update replaces the ticket and raises the flag for its while.
  */
 function Harness({
   ticket = FAULT,
   onTicketUpdated = jest.fn(),
+  onListsFetched = jest.fn(),
+  onRefresh = jest.fn(),
   ...props
-}: Partial<TicketDetailProps>) {
+}: HarnessProps) {
   const [shown, setShown] = useState(ticket);
   const [reason, setReason] = useState('');
   const [updateSuccess, raiseUpdateSuccess] = useSuccessFlag(UPDATE_SUCCESS_MS);
+  const selection = useRef(0);
+  const update = useTicketUpdate({
+    toast: useToast(),
+    mounted: useMountedRef(),
+    selection,
+    raiseUpdateSuccess,
+    dispatch: (action) => {
+      if (action.type !== 'ticketSelected') return;
+      onTicketUpdated(action.ticket);
+      setShown(action.ticket);
+    },
+    fetchLists: onListsFetched,
+    refetchTicket: onRefresh,
+  });
   return (
     <TicketDetail
       kind="complaint"
       ticketLoading={false}
-      onRefresh={jest.fn()}
+      onRefresh={onRefresh}
       reason={reason}
       onReasonChange={setReason}
       updateSuccess={updateSuccess}
-      onUpdateSuccess={raiseUpdateSuccess}
+      onUpdate={(id, body) => void update.handleTicketUpdate(id, body)}
+      updating={update.updating}
       {...props}
       ticket={shown}
-      onTicketUpdated={(updated) => {
-        onTicketUpdated(updated);
-        setShown(updated);
-      }}
     />
   );
 }
@@ -209,7 +230,7 @@ describe('TicketDetail follow-up', () => {
     await show(<Harness onTicketUpdated={onTicketUpdated} />);
     await fireEvent.press(confirmButton());
     await waitFor(() => expect(screen.getByText('Successful!!!')).toBeOnTheScreen());
-    expect(onTicketUpdated).toHaveBeenCalledWith(updated);
+    expect(onTicketUpdated).toHaveBeenCalledWith(expect.objectContaining(updated));
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     expect(screen.queryByText('Ticket updated')).toBeNull();
 
@@ -234,13 +255,21 @@ describe('TicketDetail follow-up', () => {
     expect(labelState('Completed')).toBe('off');
   });
 
-  it('a success without a ticket in the answer fetches the ticket again', async () => {
+  it('a success without a ticket in the answer fetches the lists and the ticket again', async () => {
     service().on('PATCH complaints/c1', ok(null));
     const onRefresh = jest.fn();
     const onTicketUpdated = jest.fn();
-    await show(<Harness onRefresh={onRefresh} onTicketUpdated={onTicketUpdated} />);
+    const onListsFetched = jest.fn();
+    await show(
+      <Harness
+        onRefresh={onRefresh}
+        onTicketUpdated={onTicketUpdated}
+        onListsFetched={onListsFetched}
+      />,
+    );
     await fireEvent.press(confirmButton());
     await waitFor(() => expect(screen.getByText('Successful!!!')).toBeOnTheScreen());
+    expect(onListsFetched).toHaveBeenCalledTimes(1);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(onTicketUpdated).not.toHaveBeenCalled();
   });
@@ -300,12 +329,19 @@ describe('TicketDetail after it is discarded', () => {
     clearTimer.mockRestore();
   });
 
-  it('an answer that arrives after the view is gone changes nothing', async () => {
+  it('an answer that arrives after the screen is gone only fetches the lists', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
     service().on('PATCH complaints/c1', () => new Promise((resolve) => (answer = resolve)));
     const onTicketUpdated = jest.fn();
     const onRefresh = jest.fn();
-    const view = await show(<Harness onTicketUpdated={onTicketUpdated} onRefresh={onRefresh} />);
+    const onListsFetched = jest.fn();
+    const view = await show(
+      <Harness
+        onTicketUpdated={onTicketUpdated}
+        onRefresh={onRefresh}
+        onListsFetched={onListsFetched}
+      />,
+    );
     await fireEvent.press(confirmButton());
     await waitFor(() => expect(service().seen('PATCH complaints/c1')).toHaveLength(1));
     await view.unmount();
@@ -313,5 +349,6 @@ describe('TicketDetail after it is discarded', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(onTicketUpdated).not.toHaveBeenCalled();
     expect(onRefresh).not.toHaveBeenCalled();
+    expect(onListsFetched).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,6 +17,7 @@ import { readRouteParams } from './routedParams';
 import { initialScreenState, screenReducer } from './screenState';
 import { useCreation } from './useCreation';
 import { useTicketFetches } from './useTicketFetches';
+import { useTicketUpdate } from './useTicketUpdate';
 import { chooseBackStep } from './viewRules';
 
 export type TicketNavigation = TabNavigation<'Complaints' | 'Request'>;
@@ -92,6 +93,16 @@ export function useTicketScreen(config: TicketScreenConfig) {
     dispatch({ type: 'ticketSelected', ticket: decorateTicket(ticket) });
     void handleTicketFetch(extractId(ticket));
   };
+
+  const update = useTicketUpdate({
+    toast,
+    dispatch,
+    mounted,
+    selection,
+    raiseUpdateSuccess,
+    fetchLists: fetches.fetchLists,
+    refetchTicket: (id) => void handleTicketFetch(id),
+  });
 
   const handleBackPress = (marker?: 'soft'): boolean => {
     switch (chooseBackStep(state)) {
@@ -226,7 +237,8 @@ export function useTicketScreen(config: TicketScreenConfig) {
     handleTicketSelection,
     handleBackPress,
     updateSuccess,
-    raiseUpdateSuccess,
+    handleTicketUpdate: update.handleTicketUpdate,
+    updating: update.updating,
     goHome: () => navigation.navigate(ROUTES.Home),
   };
 }
