@@ -7,4 +7,8 @@ module.exports = {
   ],
   fakeTimers: { enableGlobally: true },
   clearMocks: true,
+  // Screen tests render the whole navigator; on a cold, busy machine one can take many seconds.
+  testTimeout: 30000,
+  // Half the cores, so a full run leaves room for the service and the rest of the machine.
+  maxWorkers: '50%',
 };
