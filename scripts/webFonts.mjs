@@ -131,9 +131,9 @@ export async function buildWebFonts(root, outDir) {
   // Later rules are tried first: the subset, then the full face for what it lacks.
   const css = faces
     .flatMap(({ face, subset, full }) => [
-      `@font-face{font-family:"${face}";src:url(${full}) format("woff2");` +
+      `@font-face{font-family:${face};src:url(${full}) format("woff2");` +
         `font-display:block;unicode-range:${ranges.rest}}`,
-      `@font-face{font-family:"${face}";src:url(${subset}) format("woff2");` +
+      `@font-face{font-family:${face};src:url(${subset}) format("woff2");` +
         `font-display:block;unicode-range:${ranges.subset}}`,
     ])
     .join('\n');
