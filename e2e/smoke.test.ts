@@ -12,12 +12,13 @@ test('the loading picture gives way to the sign-in screen drawn in Noto Sans', a
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   // Slow font files keep the app on its loading picture long enough to see it.
-  await page.route(/\.ttf$/, async (route) => {
+  await page.route(/\.(ttf|woff2)$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 800));
     await route.continue();
   });
 
-  await page.goto(APP_URL);
+  // Not waiting for the load event: it waits for the preloaded fonts too.
+  await page.goto(APP_URL, { waitUntil: 'commit' });
   await page.getByTestId('app-loading').waitFor({ state: 'visible' });
   const welcome = page.getByText('Welcome!', { exact: true });
   await welcome.waitFor({ state: 'visible' });

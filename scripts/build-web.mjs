@@ -6,13 +6,23 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addToHead, buildWebFonts } from './webFonts.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist');
 const settingsFile = join(outDir, '.build-settings.json');
 const port = process.env.PORT || '4000';
 const baseUrl = process.env.EXPO_PUBLIC_BASE_URL || `http://localhost:${port}/api/v1/`;
 const pushProjectId = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '';
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'scripts/webFonts.mjs',
+];
 
 function newestChange(path) {
   const stat = statSync(path);
@@ -63,4 +73,6 @@ if (result.status !== 0) {
   console.error('Web build failed.');
   process.exit(result.status ?? 1);
 }
+// The page loads its fonts as preloaded WOFF2 subsets rather than the full TTF faces.
+addToHead(join(outDir, 'index.html'), await buildWebFonts(root, outDir));
 writeFileSync(settingsFile, JSON.stringify({ baseUrl, pushProjectId }, null, 2));

@@ -6,6 +6,7 @@ import { listEvents, listOutbox } from './db/journal';
 import { isTicketStatus, TICKET_STATUSES } from './staff/wording';
 import {
   StaffError,
+  addTickets,
   assignTechnician,
   commentOnTicket,
   notifyTenant,
@@ -21,6 +22,7 @@ const USAGE = `Usage: npm run operator -- <verb> ...
   announce <title> <body>
   notify <shopNumber> <title> <body> [screen]
   revoke <shopNumber>
+  add-tickets <shopNumber> <count> [complaint|request]
   outbox
   events`;
 
@@ -77,6 +79,14 @@ function run(db: Db, verb: string | undefined, args: string[]): void {
       const [shopNumber] = take(args, 1) as [string];
       const tenant = revokeSessions(db, shopNumber);
       console.log(`Ended every session of ${tenant.shop_number} (${tenant.shop_name})`);
+      return;
+    }
+    case 'add-tickets': {
+      const [shopNumber, count, kind = 'complaint'] = take(args, 2, 1) as [string, string, string?];
+      if (kind !== 'complaint' && kind !== 'request')
+        throw new UsageError('The kind must be complaint or request');
+      const tenant = addTickets(db, shopNumber, Number(count), kind);
+      console.log(`Added ${count} ${kind} tickets for ${tenant.shop_number} (${tenant.shop_name})`);
       return;
     }
     case 'outbox':

@@ -1,6 +1,7 @@
 import type { Db } from '../db/schema';
 import {
   findTicketByNumber,
+  insertTicket,
   toTicketRecord,
   updateTicket,
   type TicketChange,
@@ -128,5 +129,53 @@ export function notifyTenant(
 export function revokeSessions(db: Db, shopNumber: string): TenantRow {
   const tenant = tenantByShop(db, shopNumber);
   bumpSessionGeneration(db, tenant.id);
+  return tenant;
+}
+
+const ADDED_TICKETS: readonly { title: string; subtitle: string }[] = [
+  { title: 'Plumbing', subtitle: 'Leaking pipe' },
+  { title: 'Electrical', subtitle: 'Power outage' },
+  { title: 'Security', subtitle: 'Broken lock' },
+  { title: 'Air conditioning', subtitle: 'Not cooling' },
+  { title: 'Pest control', subtitle: 'Cockroaches' },
+];
+const ADDED_STATUSES: readonly TicketStatus[] = ['pending', 'accepted', 'completed', 'confirmed'];
+const MINUTE_MS = 60_000;
+/** Most tickets one call adds: enough for a long list, few enough to stay one quick step. */
+export const MAX_ADDED_TICKETS = 100_000;
+
+/**
+ * Lodges `count` tickets of one kind for a shop in one transaction, spread back in time from
+ * now, so the tenant's lists can be tried at a size no demo holds. Nobody is notified.
+ */
+export function addTickets(
+  db: Db,
+  shopNumber: string,
+  count: number,
+  kind: TicketKind = 'complaint',
+): TenantRow {
+  if (!Number.isInteger(count) || count < 1 || count > MAX_ADDED_TICKETS)
+    throw new StaffError(`The count must be a whole number from 1 to ${MAX_ADDED_TICKETS}`);
+  const tenant = tenantByShop(db, shopNumber);
+  const now = Date.now();
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const lodged = now - (count - i) * 47 * MINUTE_MS;
+      // Changed in an order unlike the lodging order, as staff work through them.
+      const changed = Math.min(now, lodged + ((i * 7919) % 5000) * MINUTE_MS);
+      const { title, subtitle } = ADDED_TICKETS[i % ADDED_TICKETS.length];
+      insertTicket(db, {
+        kind,
+        tenantId: tenant.id,
+        ownerId: tenant.id,
+        ownerModelName: 'Tenant',
+        status: ADDED_STATUSES[i % ADDED_STATUSES.length],
+        title,
+        subtitle,
+        createdAt: new Date(lodged).toISOString(),
+        updatedAt: new Date(changed).toISOString(),
+      });
+    }
+  })();
   return tenant;
 }

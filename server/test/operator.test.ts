@@ -200,6 +200,28 @@ void describe('operator command, while the service runs', () => {
     assert.ok(events.some((e) => e.kind === 'signin' && e.shopNumber === 'B07'));
   });
 
+  void test('add-tickets lodges that many tickets of the kind for that shop only', async () => {
+    const b = await signIn(svc, 'B07');
+    const before = {
+      complaints: await listTickets(svc, 'complaints', b),
+      requests: await listTickets(svc, 'requests', b),
+      a: await listTickets(svc, 'complaints', a),
+    };
+    const run = await operator(svc, 'add-tickets', 'b07', '250');
+    assert.equal(run.code, 0, run.stderr);
+    assert.match(run.stdout, /Added 250 complaint tickets for B07/);
+    assert.equal((await operator(svc, 'add-tickets', 'B07', '3', 'request')).code, 0);
+
+    const complaints = await listTickets(svc, 'complaints', b);
+    assert.equal(complaints.length, before.complaints.length + 250);
+    assert.equal((await listTickets(svc, 'requests', b)).length, before.requests.length + 3);
+    assert.deepEqual(await listTickets(svc, 'complaints', a), before.a);
+    const added = complaints.filter((t) => !before.complaints.some((o) => o.id === t.id));
+    assert.equal(new Set(added.map((t) => t.ticketNumber)).size, 250);
+    assert.ok(added.every((t) => t.tenantId === b.user.id && /^CPM\d{4,}$/.test(t.ticketNumber)));
+    assert.ok(new Set(added.map((t) => t.status)).size > 1, 'the statuses vary');
+  });
+
   const refusals = [
     { args: [], code: 2, says: /Usage/ },
     { args: ['launch'], code: 2, says: /Usage/ },
@@ -208,6 +230,11 @@ void describe('operator command, while the service runs', () => {
     { args: ['notify', 'Z99', 'Hi', 'There'], code: 1, says: /No tenant with shop number Z99/ },
     { args: ['revoke'], code: 2, says: /Usage/ },
     { args: ['assign', 'CPM0001', ' '], code: 1, says: /needs a name/ },
+    { args: ['add-tickets', 'A12'], code: 2, says: /Usage/ },
+    { args: ['add-tickets', 'A12', 'many'], code: 1, says: /whole number/ },
+    { args: ['add-tickets', 'A12', '0'], code: 1, says: /whole number/ },
+    { args: ['add-tickets', 'A12', '5', 'letter'], code: 2, says: /complaint or request/ },
+    { args: ['add-tickets', 'Z99', '5'], code: 1, says: /No tenant with shop number Z99/ },
   ];
   for (const r of refusals) {
     void test(`refuses: ${r.args.join(' ') || '(nothing)'}`, async () => {

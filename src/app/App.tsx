@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -8,7 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { makeAppStorage } from '../state/persistence';
 import { AppLoading } from '../ui/frame/AppLoading';
-import { FONT_FILES } from '../ui/theme';
+import { useAppFonts } from '../ui/theme/useAppFonts';
 import { AppProviders } from './AppProviders';
 import { makePersistedStore } from './store';
 
@@ -25,7 +24,7 @@ const Loading = () => (
 );
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useAppFonts();
   // Waiting for ever would leave the tenant on the loading picture; after a
   // failed load the platform's own face stands in instead.
   const fontsSettled = fontsLoaded || fontError !== null;

@@ -115,7 +115,11 @@ export function removeUndefinedKeys<T extends object>(record: T): Partial<T> {
   return record;
 }
 
-function comparableText(value: unknown): string | undefined {
+/**
+ * The text a value is compared by in searches: lower-case text, a number's decimal text, or
+ * undefined for values that never match (empty text, records, lists, truth values).
+ */
+export function comparableText(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value.toLowerCase();
   // Numbers are compared as their decimal text; records, lists and truth values never match.
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

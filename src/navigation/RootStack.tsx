@@ -6,8 +6,8 @@ import type { RootStackParamList } from '../routing/routes';
 import { useAppSelector } from '../state/hooks';
 import { AuthStack } from './AuthStack';
 import { showNotificationsInForeground } from './foregroundPresentation';
-import { MainStack } from './MainStack';
 import { usePushTokenUpkeep } from './pushRegistration';
+import { preloadSignedInWorld, SignedInWorld } from './signedInWorld';
 import { useNotificationRouting } from './useNotificationRouting';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,13 +24,14 @@ export function RootStack() {
   );
 
   useEffect(showNotificationsInForeground, []);
+  useEffect(preloadSignedInWorld, []);
   useNotificationRouting();
   usePushTokenUpkeep();
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
-        <Stack.Screen name="MainStack" component={MainStack} />
+        <Stack.Screen name="MainStack" component={SignedInWorld} />
       ) : (
         <Stack.Screen name="AuthStack" component={AuthStack} />
       )}

@@ -8,6 +8,7 @@ import type { TicketScreenConfig } from './config/types';
 import { TicketDetail } from './detail/TicketDetail';
 import { HistoryList } from './history/HistoryList';
 import type { HistoryFilter } from './history/historyRows';
+import { useHistoryPreparedAhead } from './history/useHistoryPreparedAhead';
 import { CategoryList } from './lodging/CategoryList';
 import { ComplaintEntry } from './lodging/ComplaintEntry';
 import { SuccessView } from './lodging/SuccessView';
@@ -23,6 +24,7 @@ import type { Attachment, Ticket } from './types';
 export function TicketScreen({ config }: { config: TicketScreenConfig }) {
   const screen = useTicketScreen(config);
   const { state, dispatch, fetches, creation, calls } = screen;
+  useHistoryPreparedAhead(screen.stored.tickets);
   const attach = (attachments: Attachment[]) => dispatch({ type: 'mediaAdded', attachments });
 
   const pullRefresh = async (fetch: () => Promise<void>) => {

@@ -319,3 +319,41 @@ describe('the history with 10,000 tickets', () => {
     expect(mounted[0]).toBe('Ticket #CPM09999');
   });
 });
+
+describe('HistoryList when a long list replaces the shown one', () => {
+  const longList = (count: number, newest: string) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `t${i}`,
+      ticketNumber: i === count - 1 ? newest : `CPM${String(i).padStart(5, '0')}`,
+      subtitle: 'Leaking pipe',
+      status: 'pending',
+      createdAt: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
+      updatedAt: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
+    }));
+
+  it('keeps the shown rows until the new list is prepared, then shows it', async () => {
+    function Stored() {
+      return <Harness tickets={useAppSelector((state) => state.userStore.complaints)} />;
+    }
+    const { store } = await show(<Stored />);
+    await act(async () => store.dispatch(saveToStore('complaints', longList(1500, 'CPM_OLD'))));
+    expect(shownNumbers()[0]).toBe('Ticket #CPM_OLD');
+
+    await act(async () => store.dispatch(saveToStore('complaints', longList(1500, 'CPM_NEW'))));
+    expect(shownNumbers()[0]).toBe('Ticket #CPM_OLD');
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(shownNumbers()[0]).toBe('Ticket #CPM_NEW');
+  });
+
+  it('replaces a short list at once', async () => {
+    function Stored() {
+      return <Harness tickets={useAppSelector((state) => state.userStore.complaints)} />;
+    }
+    const { store } = await show(<Stored />);
+    await act(async () => store.dispatch(saveToStore('complaints', longList(20, 'CPM_OLD'))));
+    await act(async () => store.dispatch(saveToStore('complaints', longList(20, 'CPM_NEW'))));
+    expect(shownNumbers()[0]).toBe('Ticket #CPM_NEW');
+  });
+});

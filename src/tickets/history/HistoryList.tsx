@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -19,7 +19,8 @@ import { FilterMenu } from './FilterMenu';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
 import type { Ticket, TicketKind } from '../types';
-import { filterHistoryRows, prepareHistoryRows, type HistoryFilter } from './historyRows';
+import { filterHistoryRows, type HistoryFilter } from './historyRows';
+import { usePreparedHistory } from './usePreparedHistory';
 
 export interface HistoryListProps {
   kind: TicketKind;
@@ -58,11 +59,15 @@ export function HistoryList({
   onPullRefresh,
 }: HistoryListProps) {
   const { width } = useWindowDimensions();
-  // Decorating and ordering follow the stored list only; a keystroke just filters.
-  const prepared = useMemo(() => prepareHistoryRows(tickets), [tickets]);
+  // Decorating, ordering and indexing follow the stored list only; a keystroke just filters.
+  const prepared = usePreparedHistory(tickets);
+  // The field shows each keystroke at once; the rows follow as soon as the thread is free,
+  // so typing in a long list keeps its pace.
+  const shownSearchText = useDeferredValue(searchText);
+  const shownFilterBy = useDeferredValue(filterBy);
   const rows = useMemo(
-    () => filterHistoryRows(prepared, filterBy, searchText),
-    [prepared, filterBy, searchText],
+    () => filterHistoryRows(prepared, shownFilterBy, shownSearchText),
+    [prepared, shownFilterBy, shownSearchText],
   );
   // Unique whatever the service sends: a repeated identifier would hide or repeat rows.
   const rowKeys = useMemo(() => uniqueRowKeys(rows), [rows]);
@@ -85,9 +90,27 @@ export function HistoryList({
     [kind, width, selectedTicketPressIn, onTicketPressIn, onTicketSelect],
   );
 
-  const handlePullRefresh = useCallback(() => {
-    void onPullRefresh();
+  // The screen hands a new refresh action on every draw; the latest one is kept aside so
+  // the pull control stays the same element between keystrokes.
+  const pullRefreshAction = useRef(onPullRefresh);
+  useEffect(() => {
+    pullRefreshAction.current = onPullRefresh;
   }, [onPullRefresh]);
+  const handlePullRefresh = useCallback(() => {
+    void pullRefreshAction.current();
+  }, []);
+
+  // Kept the same between keystrokes, so the list itself need not redraw for them.
+  const emptyState = useMemo(() => <EmptyState loading={listLoading} />, [listLoading]);
+  const refreshControl = useMemo(
+    () => (
+      <PullRefreshControl
+        refreshing={pullRefreshing && listLoading}
+        onRefresh={handlePullRefresh}
+      />
+    ),
+    [pullRefreshing, listLoading, handlePullRefresh],
+  );
 
   return (
     <KeyboardAvoidingView
@@ -110,15 +133,10 @@ export function HistoryList({
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={selectedTicketPressIn}
-        ListEmptyComponent={<EmptyState loading={listLoading} />}
+        ListEmptyComponent={emptyState}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <PullRefreshControl
-            refreshing={pullRefreshing && listLoading}
-            onRefresh={handlePullRefresh}
-          />
-        }
+        refreshControl={refreshControl}
         {...HISTORY_LIST_WINDOW}
       />
       {filterOpen ? (

@@ -1,5 +1,5 @@
-import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
-import { searchFilter } from '../../helpers/searchFilter';
+import { isRecord, sortedDataByUpdatedAt } from '../../helpers/data';
+import { indexForSearch, searchIndexed, type SearchIndex } from '../../helpers/searchFilter';
 import { decorateTicket } from '../decorateTicket';
 import type { Ticket } from '../types';
 
@@ -8,17 +8,97 @@ export type HistoryFilter = 'all' | 'date' | 'time';
 /** The fields that the filter "all" searches, in the order they are tried. */
 export const ALL_SEARCH_FIELDS = ['date', 'time', 'ticketNumber', 'issue', 'status'] as const;
 
+/** The stored list decorated, ordered newest `updatedAt` first and indexed for search. */
+export type PreparedHistory = SearchIndex<Ticket>;
+
+const EMPTY: PreparedHistory = indexForSearch<Ticket>([], ALL_SEARCH_FIELDS);
+
+/** Tickets decorated per step of a preparation in the background: well under a frame. */
+export const DECORATE_STEP = 400;
+
+interface Preparation {
+  tickets: Ticket[];
+  decorated: Ticket[];
+}
+
+// Keyed by the stored list itself: the store hands out the same list until it changes, so a
+// list is decorated once however often the history opens, redraws or is searched.
+const prepared = new WeakMap<object, PreparedHistory>();
+const underWay = new WeakMap<object, Preparation>();
+
+function startPreparation(stored: unknown[]): Preparation {
+  const started = underWay.get(stored);
+  if (started) return started;
+  // Entries that are not records cannot be drawn as rows and are left out.
+  const preparation = { tickets: stored.filter(isRecord) as Ticket[], decorated: [] };
+  underWay.set(stored, preparation);
+  return preparation;
+}
+
+function decorateSome(preparation: Preparation, count: number): void {
+  const { tickets, decorated } = preparation;
+  const end = Math.min(tickets.length, decorated.length + count);
+  for (let i = decorated.length; i < end; i += 1)
+    decorated.push(decorateTicket(tickets[i], 'list'));
+}
+
+function finish(stored: unknown[], preparation: Preparation): PreparedHistory {
+  decorateSome(preparation, Infinity);
+  const rows = sortedDataByUpdatedAt(preparation.decorated, 'desc');
+  const result = indexForSearch(rows, ALL_SEARCH_FIELDS);
+  prepared.set(stored, result);
+  underWay.delete(stored);
+  return result;
+}
+
 /**
- * The stored list decorated and ordered newest `updatedAt` first. Entries that are not
- * records cannot be drawn as rows and are left out; anything but a list gives no rows.
+ * The stored list decorated, ordered and indexed; worked out once per list and then read
+ * back. Anything but a list gives no rows. Finishes a preparation begun in the background.
  */
-export function prepareHistoryRows(stored: unknown): Ticket[] {
-  if (!Array.isArray(stored)) return [];
-  const tickets = (stored as unknown[]).filter(isRecord);
-  return sortedDataByUpdatedAt(
-    tickets.map((ticket) => decorateTicket(ticket, 'list')),
-    'desc',
-  );
+export function prepareHistoryRows(stored: unknown): PreparedHistory {
+  if (!Array.isArray(stored)) return EMPTY;
+  return prepared.get(stored) ?? finish(stored, startPreparation(stored));
+}
+
+/** Whether the list is prepared already, so showing it costs no decorating. */
+export function isHistoryPrepared(stored: unknown): boolean {
+  return !Array.isArray(stored) || prepared.has(stored);
+}
+
+export type Scheduler = (step: () => void) => () => void;
+
+const nextTask: Scheduler = (step) => {
+  const timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Prepares the list a few hundred tickets per task, so the screen stays responsive meanwhile,
+ * and then calls `onDone`. Returns a cancel; work done so far is kept for the next caller.
+ */
+export function prepareHistoryRowsInBackground(
+  stored: unknown,
+  onDone: () => void = () => undefined,
+  schedule: Scheduler = nextTask,
+): () => void {
+  if (isHistoryPrepared(stored)) return () => undefined;
+  const list = stored as unknown[];
+  let cancel = () => undefined as void;
+  const step = () => {
+    // Another caller may have finished this list meanwhile.
+    if (!prepared.has(list)) {
+      const preparation = startPreparation(list);
+      decorateSome(preparation, DECORATE_STEP);
+      if (preparation.decorated.length < preparation.tickets.length) {
+        cancel = schedule(step);
+        return;
+      }
+      finish(list, preparation);
+    }
+    onDone();
+  };
+  cancel = schedule(step);
+  return () => cancel();
 }
 
 /**
@@ -26,11 +106,11 @@ export function prepareHistoryRows(stored: unknown): Ticket[] {
  * prepared rows equals sorting the filtered ones, and a keystroke only filters.
  */
 export function filterHistoryRows(
-  rows: readonly Ticket[],
+  rows: PreparedHistory,
   filterBy: HistoryFilter,
   searchText: string,
 ): Ticket[] {
-  return searchFilter(rows, filterBy, searchText, ALL_SEARCH_FIELDS);
+  return searchIndexed(rows, filterBy, searchText);
 }
 
 /** The whole derivation in one call: decorate, filter, order. */

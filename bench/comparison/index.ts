@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ComparisonApp } from './ComparisonApp';
+
+registerRootComponent(ComparisonApp);

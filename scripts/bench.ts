@@ -1,0 +1,218 @@
+// `npm run bench`: where a tenant waits, each measure side by side with its partner in one
+// run, printed as a table. A benchmark, not a test: it reports and never fails on a figure.
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { signInThroughForm } from '../e2e/support/signInForm';
+import { DEMO, launchBrowser, startStack, type Stack } from '../e2e/support/stack';
+import { buildApp, buildComparison, COMPARISON_DIST, ROOT } from './bench/comparisonBuild';
+import { coldStart, signedOutStart, storedContext, type ColdStart } from './bench/coldStart';
+import { timeDerivation } from './bench/derivation';
+import { historyRun, type HistoryRun } from './bench/history';
+import { listAnswers } from './bench/listAnswer';
+import { coldPage, textShownAt } from './bench/pageProbe';
+import { median, range, ratios } from './bench/stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 6);
+const HISTORY_RUNS = Number(process.env.BENCH_HISTORY_RUNS ?? 3);
+const LONG_LIST = 10_000;
+const LONG_SHOP = 'B07';
+const APP_DIST = `${ROOT}/dist`;
+const SIGN_IN_TEXT = 'Log In';
+const HOME_TEXT = 'Hello, ';
+const COMPARISON_TEXT = 'Hello';
+
+type Row = [measure: string, app: string, partner: string, ratio: string, target: string];
+
+/** Runs the two in turn, the first of each pair alternating, so neither always goes first. */
+async function sideBySide<T>(
+  runs: number,
+  ours: () => Promise<T>,
+  theirs: () => Promise<T>,
+): Promise<{ ours: T[]; theirs: T[] }> {
+  const result = { ours: [] as T[], theirs: [] as T[] };
+  for (let i = 0; i < runs; i += 1) {
+    if (i % 2 === 0) {
+      result.ours.push(await ours());
+      result.theirs.push(await theirs());
+    } else {
+      result.theirs.push(await theirs());
+      result.ours.push(await ours());
+    }
+  }
+  return result;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (values: number[]) => `${median(values).toFixed(0)} ms (${range(values)})`;
+const times = (values: number[]) => `${median(values).toFixed(2)}× (${range(values, 2)})`;
+
+async function signedIn(browser: Browser, url: string): Promise<BrowserContext> {
+  return storedContext(browser, async (context) => {
+    const page = await coldPage(context, [HOME_TEXT]);
+    await page.goto(url);
+    await signInThroughForm(page, DEMO.shopNumber, DEMO.password);
+    await textShownAt(page, HOME_TEXT);
+    // The session is written to storage a moment after it changes.
+    await page.waitForTimeout(1500);
+    await page.close();
+  });
+}
+
+async function visited(browser: Browser, url: string): Promise<BrowserContext> {
+  return storedContext(browser, async (context) => {
+    const page = await coldPage(context, [COMPARISON_TEXT]);
+    await page.goto(url);
+    await textShownAt(page, COMPARISON_TEXT);
+    await page.waitForTimeout(1500);
+    await page.close();
+  });
+}
+
+function coldStartRows(
+  signedOut: { ours: ColdStart[]; theirs: ColdStart[] },
+  signedInStarts: { ours: ColdStart[]; theirs: ColdStart[] },
+): Row[] {
+  const pick = (list: ColdStart[], key: keyof ColdStart) => list.map((run) => run[key]);
+  const app = (key: keyof ColdStart) => pick(signedOut.ours, key);
+  const cmp = (key: keyof ColdStart) => pick(signedOut.theirs, key);
+  return [
+    [
+      'Cold start to the sign-in screen',
+      ms(app('ms')),
+      ms(cmp('ms')),
+      times(ratios(app('ms'), cmp('ms'))),
+      '≤ 1.15×',
+    ],
+    [
+      'Signed-in cold start to the Home greeting',
+      ms(pick(signedInStarts.ours, 'ms')),
+      ms(pick(signedInStarts.theirs, 'ms')),
+      times(ratios(pick(signedInStarts.ours, 'ms'), pick(signedInStarts.theirs, 'ms'))),
+      '≤ 1.25×',
+    ],
+    [
+      'Bytes fetched before the first text',
+      kb(median(app('bytes'))),
+      kb(median(cmp('bytes'))),
+      times(ratios(app('bytes'), cmp('bytes'))),
+      "under the comparison's",
+    ],
+    [
+      'Initial gzipped JS',
+      kb(median(app('jsGzip'))),
+      kb(median(cmp('jsGzip'))),
+      times(ratios(app('jsGzip'), cmp('jsGzip'))),
+      '≤ 1.35×',
+    ],
+  ];
+}
+
+function historyRows(long: HistoryRun[], demo: HistoryRun[]): Row[] {
+  const press = (runs: HistoryRun[]) => runs.map((run) => run.pressToFirstRowMs);
+  const keys = (runs: HistoryRun[]) => runs.flatMap((run) => run.keyToFrameMs);
+  const tasks = (runs: HistoryRun[]) =>
+    `${median(runs.map((r) => r.longTaskMs)).toFixed(0)} ms, longest ` +
+    `${Math.max(...runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`;
+  const keyRatio = median(keys(long)) / median(keys(demo));
+  return [
+    [
+      `History, ${LONG_LIST} tickets vs demo: press to first row`,
+      ms(press(long)),
+      ms(press(demo)),
+      times(ratios(press(long), press(demo))),
+      '≤ 1.5×',
+    ],
+    ['  long tasks while opening', tasks(long), tasks(demo), '', 'no task over 100 ms'],
+    [
+      '  keystroke to next frame (median, range)',
+      ms(keys(long)),
+      ms(keys(demo)),
+      `${keyRatio.toFixed(2)}×`,
+      '≤ 2×',
+    ],
+  ];
+}
+
+function print(rows: Row[]): void {
+  const header: Row = ['Measure', 'App', 'Beside it', 'Ratio', 'Target'];
+  const all = [header, ...rows];
+  const widths = header.map((_, column) => Math.max(...all.map((row) => row[column].length)));
+  const line = (row: Row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  buildApp();
+  buildComparison();
+  let app: Stack | undefined;
+  let comparison: Stack | undefined;
+  let browser: Browser | undefined;
+  try {
+    app = await startStack({ WEB_DIR: APP_DIST });
+    comparison = await startStack({ WEB_DIR: COMPARISON_DIST });
+    console.log(app.operator('add-tickets', LONG_SHOP, String(LONG_LIST)).trim());
+    browser = await launchBrowser();
+    const b = browser;
+    const appUrl = app.url;
+    const cmpUrl = comparison.url;
+
+    console.log(`Cold starts, ${RUNS} runs each ...`);
+    const signedOut = await sideBySide(
+      RUNS,
+      () => signedOutStart(b, appUrl, SIGN_IN_TEXT, APP_DIST),
+      () => signedOutStart(b, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST),
+    );
+    const appSession = await signedIn(b, appUrl);
+    const cmpStored = await visited(b, cmpUrl);
+    const signedInStarts = await sideBySide(
+      RUNS,
+      () => coldStart(appSession, appUrl, HOME_TEXT, APP_DIST),
+      () => coldStart(cmpStored, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST),
+    );
+    await appSession.close();
+    await cmpStored.close();
+
+    console.log(`History, ${HISTORY_RUNS} runs each ...`);
+    const history = await sideBySide(
+      HISTORY_RUNS,
+      () => historyRun(b, appUrl, LONG_SHOP, DEMO.password),
+      () => historyRun(b, appUrl, DEMO.shopNumber, DEMO.password),
+    );
+
+    const derivation = timeDerivation(LONG_LIST, 31);
+    const longList = await listAnswers(appUrl, LONG_SHOP, DEMO.password, 5);
+    const demoList = await listAnswers(appUrl, DEMO.shopNumber, DEMO.password, 5);
+    const answer = (list: typeof longList) =>
+      `${kb(median(list.map((a) => a.bytes)))} ${list[0]?.encoding}, ` + ms(list.map((a) => a.ms));
+
+    print([
+      ...coldStartRows(signedOut, signedInStarts),
+      ...historyRows(history.ours, history.theirs),
+      [
+        `Derivation, ${LONG_LIST} tickets: a keystroke (filter)`,
+        ms(derivation.keystroke),
+        '',
+        '',
+        '≤ 30 ms',
+      ],
+      ['  decorate, index and order (once per list)', ms(derivation.prepare), '', '', ''],
+      ['  both in one call', ms(derivation.full), '', '', ''],
+      [`List answer, ${LONG_LIST} tickets vs demo`, answer(longList), answer(demoList), '', ''],
+    ]);
+    console.log(
+      'App: the tenant app; beside it: the comparison app in bench/comparison (cold starts), ' +
+        'the demo tenant (history, list answer). Medians, ranges in brackets.',
+    );
+  } finally {
+    await browser?.close();
+    await app?.stop();
+    await comparison?.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

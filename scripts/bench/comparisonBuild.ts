@@ -1,0 +1,42 @@
+// Builds the comparison app in bench/comparison with the same `expo export` as the app,
+// into a cache folder, unless the build there is newer than its sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..', '..');
+const sourceDir = join(ROOT, 'bench', 'comparison');
+export const COMPARISON_DIST = join(ROOT, 'node_modules', '.cache', 'tenant-bench', 'comparison');
+
+function newest(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce((at, name) => Math.max(at, newest(join(path, name))), 0);
+}
+
+export function buildComparison(): void {
+  const index = join(COMPARISON_DIST, 'index.html');
+  const sourcesAt = Math.max(newest(sourceDir), newest(join(ROOT, 'package-lock.json')));
+  if (existsSync(index) && statSync(index).mtimeMs > sourcesAt) return;
+  console.log('Building the comparison app ...');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', COMPARISON_DIST, '--clear'],
+    {
+      cwd: sourceDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('The comparison build failed.');
+}
+
+/** Builds the app the way the journeys do: the page's own origin serves the service. */
+export function buildApp(): void {
+  const result = spawnSync('node', [join(ROOT, 'scripts', 'build-web.mjs')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_BASE_URL: '/api/v1/' },
+  });
+  if (result.status !== 0) throw new Error('The web build failed.');
+}

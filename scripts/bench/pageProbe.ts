@@ -1,0 +1,74 @@
+// The benchmark's view of a measured page: the probe in pageProbe.browser.js and what it
+// records.
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+const PROBE = join(__dirname, 'pageProbe.browser.js');
+
+export interface ProbeState {
+  /** performance.now() of the first frame after `text` entered the page. */
+  textAt: Record<string, number>;
+  longTasks: { start: number; duration: number }[];
+  keyFrames: number[];
+}
+
+declare global {
+  interface Window {
+    __bench: ProbeState;
+    __benchWatch: (text: string) => void;
+  }
+}
+
+/** A fresh page whose HTTP cache is off, so every load is a cold one. */
+export async function coldPage(context: BrowserContext, watch: string[]): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ path: PROBE });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (watch.length > 0)
+    await page.addInitScript((texts: string[]) => {
+      for (const text of texts) window.__benchWatch(text);
+    }, watch);
+  return page;
+}
+
+export function watchText(page: Page, text: string): Promise<void> {
+  return page.evaluate((t) => window.__benchWatch(t), text);
+}
+
+/** Waits until the first frame with the text has started and returns its time. */
+export async function textShownAt(page: Page, text: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction((t) => window.__bench.textAt[t], text, {
+    timeout,
+    polling: 20,
+  });
+  return handle.jsonValue();
+}
+
+export interface Fetched {
+  bytes: number;
+  scripts: string[];
+}
+
+/** The bytes of everything fetched until the moment, and the scripts among it. */
+export function fetchedBefore(page: Page, at: number): Promise<Fetched> {
+  return page.evaluate((until) => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    const done = entries.filter((entry) => entry.responseEnd <= until);
+    return {
+      bytes: done.reduce((sum, entry) => sum + entry.transferSize, 0),
+      scripts: done
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    };
+  }, at);
+}
+
+export function probeState(page: Page): Promise<ProbeState> {
+  return page.evaluate(() => window.__bench);
+}
