@@ -320,8 +320,8 @@ describe('the history with 10,000 tickets', () => {
   });
 });
 
-describe('HistoryList when a long list replaces the shown one', () => {
-  const longList = (count: number, newest: string) =>
+describe('the history when a fetched list replaces the shown one', () => {
+  const listOf = (count: number, newest: string) =>
     Array.from({ length: count }, (_, i) => ({
       id: `t${i}`,
       ticketNumber: i === count - 1 ? newest : `CPM${String(i).padStart(5, '0')}`,
@@ -331,29 +331,34 @@ describe('HistoryList when a long list replaces the shown one', () => {
       updatedAt: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
     }));
 
-  it('keeps the shown rows until the new list is prepared, then shows it', async () => {
-    function Stored() {
-      return <Harness tickets={useAppSelector((state) => state.userStore.complaints)} />;
-    }
-    const { store } = await show(<Stored />);
-    await act(async () => store.dispatch(saveToStore('complaints', longList(1500, 'CPM_OLD'))));
+  /** A list fetch that the test answers later, every request held so far at once. */
+  function heldList() {
+    const waiting: ((value: ReturnType<typeof ok>) => void)[] = [];
+    const handler: FakeHandler = () => new Promise((resolve) => waiting.push(resolve));
+    const answer = (value: ReturnType<typeof ok>) =>
+      act(async () => {
+        waiting.splice(0).forEach((resolve) => resolve(value));
+      });
+    return { handler, answer };
+  }
+
+  it('keeps the shown rows of a long list until the new one is prepared, then shows it', async () => {
+    const fetch = heldList();
+    await showHistory(fetch.handler, 'Fault Log', listOf(1500, 'CPM_OLD'));
+    await settle(1000);
     expect(shownNumbers()[0]).toBe('Ticket #CPM_OLD');
 
-    await act(async () => store.dispatch(saveToStore('complaints', longList(1500, 'CPM_NEW'))));
+    await fetch.answer(ok(listOf(1500, 'CPM_NEW')));
     expect(shownNumbers()[0]).toBe('Ticket #CPM_OLD');
-    await act(async () => {
-      jest.runAllTimers();
-    });
+    await settle(1000);
     expect(shownNumbers()[0]).toBe('Ticket #CPM_NEW');
   });
 
   it('replaces a short list at once', async () => {
-    function Stored() {
-      return <Harness tickets={useAppSelector((state) => state.userStore.complaints)} />;
-    }
-    const { store } = await show(<Stored />);
-    await act(async () => store.dispatch(saveToStore('complaints', longList(20, 'CPM_OLD'))));
-    await act(async () => store.dispatch(saveToStore('complaints', longList(20, 'CPM_NEW'))));
+    const fetch = heldList();
+    await showHistory(fetch.handler, 'Fault Log', listOf(20, 'CPM_OLD'));
+    expect(shownNumbers()[0]).toBe('Ticket #CPM_OLD');
+    await fetch.answer(ok(listOf(20, 'CPM_NEW')));
     expect(shownNumbers()[0]).toBe('Ticket #CPM_NEW');
   });
 });
