@@ -1,5 +1,8 @@
-module.exports = {
-  preset: 'jest-expo',
+const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatformPreset');
+
+// What both phone runs share; each run resolves `.ios`/`.android` files and
+// `Platform.OS` as its phone does.
+const shared = {
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
@@ -7,4 +10,20 @@ module.exports = {
   ],
   fakeTimers: { enableGlobally: true },
   clearMocks: true,
+};
+
+function phone(preset, name) {
+  return {
+    ...preset,
+    ...shared,
+    displayName: { name, color: preset.displayName.color },
+    setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles],
+    watchPlugins: undefined,
+  };
+}
+
+module.exports = {
+  // Generous: every screen test runs twice, and the machine is often busy.
+  testTimeout: 30000,
+  projects: [phone(getIOSPreset(), 'ios'), phone(getAndroidPreset(), 'android')],
 };

@@ -11,6 +11,7 @@ import {
   type FakeHandler,
 } from '../../test/fakeService';
 import { renderWithProviders, signedOutState } from '../../test/renderWithProviders';
+import { tabItem } from '../../test/tabBar';
 import { COLORS } from '../../ui/theme';
 
 const TENANT = { id: 't-12', shopName: 'Green Grocer', pushTokens: [] };
@@ -26,7 +27,7 @@ const service = setUpFakeService(() =>
 beforeEach(() => fakePush.reset());
 
 const logInButton = () => screen.getByRole('button', { name: 'Log In' });
-const homeTab = () => screen.getByRole('button', { name: /^Home, tab/ });
+const homeTab = () => tabItem('Home');
 
 async function showLogin(auth: Partial<RootState['userAuth']> = {}) {
   const rendered = await renderWithProviders(undefined, { preloadedState: signedOutState(auth) });
