@@ -12,18 +12,19 @@ const shared = {
   clearMocks: true,
 };
 
-function phone(preset, name) {
+// Watch plugins belong to the whole run, not to a project.
+function phone({ watchPlugins: _watchPlugins, ...preset }, name) {
   return {
     ...preset,
     ...shared,
     displayName: { name, color: preset.displayName.color },
     setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles],
-    watchPlugins: undefined,
   };
 }
 
 module.exports = {
   // Generous: every screen test runs twice, and the machine is often busy.
   testTimeout: 30000,
+  watchPlugins: getIOSPreset().watchPlugins,
   projects: [phone(getIOSPreset(), 'ios'), phone(getAndroidPreset(), 'android')],
 };
