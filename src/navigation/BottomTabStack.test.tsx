@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { fakePush } from '../platform/pushNotifications.fake';
@@ -103,6 +103,36 @@ describe('tab bar', () => {
       frame.restore();
     }
   });
+
+  it.each(TAB_LABELS)(
+    'on a phone with a home indicator, %s keeps clear of it once: the bar pads it, the frame not',
+    async (label) => {
+      const metrics = initialWindowMetrics;
+      if (metrics === null) throw new Error('the safe-area stand-in gives no window metrics');
+      const insets = jest.replaceProperty(metrics, 'insets', {
+        top: 47,
+        bottom: 34,
+        left: 0,
+        right: 0,
+      });
+      try {
+        await showTabs();
+        await fireEvent.press(tabButton(label));
+        await settle();
+        const padded =
+          screen.root?.queryAll(
+            (node) =>
+              (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {}).paddingBottom ===
+              34,
+          ) ?? [];
+        expect(padded).toHaveLength(1);
+        // The one padded view is the bar's: it holds the tab list.
+        expect(padded[0].queryAll((node) => node.props.role === 'tablist')).toHaveLength(1);
+      } finally {
+        insets.restore();
+      }
+    },
+  );
 
   it.each(TAB_LABELS.filter((label) => label !== 'Home'))(
     'choosing %s moves the focused look to it',

@@ -1,3 +1,4 @@
 export { AppLoading } from './AppLoading';
+export { BottomInsetTakenBelow } from './bottomInset';
 export { EmptyState } from './EmptyState';
 export { SafeAreaWrap, type SafeAreaWrapProps } from './SafeAreaWrap';
