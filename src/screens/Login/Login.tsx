@@ -11,9 +11,9 @@ import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { saveToken, saveToUserAuth, saveUser } from '../../state/userAuthSlice';
 import { SafeAreaWrap } from '../../ui/frame';
 import { Button, CustomTextInput } from '../../ui/inputs';
+import { KeyboardAwareScroll } from '../../ui/scroll';
 import { COLORS } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginHeader } from './LoginHeader';
 import { SaveDetailsSwitch } from './SaveDetailsSwitch';
 import { useFocusPushToken } from './useFocusPushToken';
@@ -83,7 +83,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
       style={styles.frame}
     >
       <LoginHeader />
-      <KeyboardAwareScroll>
+      <KeyboardAwareScroll scrollsToTopOnHide contentContainerStyle={styles.scrollContent}>
         <Controller
           control={control}
           name="shopNumber"
@@ -135,6 +135,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
   frame: {
     paddingTop: 0,
     paddingHorizontal: 0,

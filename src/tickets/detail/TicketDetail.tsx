@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { extractId, isRecord } from '../../helpers/data';
 import { customFetchQuery } from '../../service/customFetchQuery';
@@ -9,6 +9,7 @@ import { CommentBox } from './CommentBox';
 import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
 import { FollowUp, FollowUpSuccess } from './FollowUp';
 import { PullRefreshControl } from '../../ui/lists';
+import { KeyboardAwareScroll } from '../../ui/scroll';
 import { StatusLine } from './StatusLine';
 import { useMountedRef } from './useMountedRef';
 
@@ -75,39 +76,31 @@ export function TicketDetail({
 
   const comment = ticket.comment;
   return (
-    <KeyboardAvoidingView
+    <KeyboardAwareScroll
+      testID="ticket-detail"
       style={styles.area}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      contentContainerStyle={styles.content}
+      refreshControl={<PullRefreshControl refreshing={ticketLoading} onRefresh={onRefresh} />}
     >
-      <ScrollView
-        testID="ticket-detail"
-        style={styles.area}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<PullRefreshControl refreshing={ticketLoading} onRefresh={onRefresh} />}
-      >
-        {ticketLoading ? null : (
-          <>
-            {typeof comment === 'string' && comment !== '' ? (
-              <CommentBox comment={comment} />
-            ) : null}
-            <StatusLine kind={kind} status={ticket.status} />
-            {kind !== 'complaint' ? null : updateSuccess ? (
-              <FollowUpSuccess />
-            ) : (
-              <FollowUp
-                enabled={canFollowUp(ticket.status)}
-                reason={reason}
-                onReasonChange={onReasonChange}
-                updating={updating}
-                onConfirm={handleConfirm}
-                onReopen={handleReopen}
-              />
-            )}
-          </>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {ticketLoading ? null : (
+        <>
+          {typeof comment === 'string' && comment !== '' ? <CommentBox comment={comment} /> : null}
+          <StatusLine kind={kind} status={ticket.status} />
+          {kind !== 'complaint' ? null : updateSuccess ? (
+            <FollowUpSuccess />
+          ) : (
+            <FollowUp
+              enabled={canFollowUp(ticket.status)}
+              reason={reason}
+              onReasonChange={onReasonChange}
+              updating={updating}
+              onConfirm={handleConfirm}
+              onReopen={handleReopen}
+            />
+          )}
+        </>
+      )}
+    </KeyboardAwareScroll>
   );
 }
 
