@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
+  View,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
@@ -20,7 +20,15 @@ export interface KeyboardAwareScrollProps {
   testID?: string;
 }
 
-/** A scroll area that keeps the focused field above the keyboard and taps working under it. */
+/**
+ * A scroll area that keeps the focused field above the keyboard and taps working under it.
+ *
+ * Both phones pad the area by the part the keyboard covers. Android used to need no
+ * behaviour because the window shrank for the keyboard; drawn edge to edge it no longer
+ * does, so the area must make the room itself, as on iOS. The avoiding view measures
+ * itself against its parent while the keyboard is measured against the window, so the
+ * area's own distance from the window's top is handed over as the offset.
+ */
 export function KeyboardAwareScroll({
   children,
   style,
@@ -30,6 +38,11 @@ export function KeyboardAwareScroll({
   testID,
 }: KeyboardAwareScrollProps) {
   const scroll = useRef<ScrollView>(null);
+  const frame = useRef<View>(null);
+  const [windowTop, setWindowTop] = useState(0);
+  const measureWindowTop = useCallback(() => {
+    frame.current?.measureInWindow((_x, y) => setWindowTop(y));
+  }, []);
 
   useEffect(() => {
     if (!scrollsToTopOnHide) return undefined;
@@ -40,21 +53,24 @@ export function KeyboardAwareScroll({
   }, [scrollsToTopOnHide]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={style}
-        contentContainerStyle={contentContainerStyle}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
+    <View ref={frame} style={styles.fill} onLayout={measureWindowTop} collapsable={false}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior="padding"
+        keyboardVerticalOffset={windowTop}
       >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <ScrollView
+          ref={scroll}
+          testID={testID}
+          style={style}
+          contentContainerStyle={contentContainerStyle}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
