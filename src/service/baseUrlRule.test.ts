@@ -1,4 +1,4 @@
-import { baseUrlProblem, resolveBaseUrl } from './baseUrl';
+import { baseUrlProblem, resolveBaseUrl } from './baseUrlRule';
 
 describe('service address setting', () => {
   it.each([
