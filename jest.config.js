@@ -23,8 +23,11 @@ function phone({ watchPlugins: _watchPlugins, ...preset }, name) {
 }
 
 module.exports = {
-  // Generous: every screen test runs twice, and the machine is often busy.
+  // Screen tests render the whole navigator, and every one runs once per phone; on a cold,
+  // busy machine one can take many seconds.
   testTimeout: 30000,
+  // Half the cores, so a full run leaves room for the service and the rest of the machine.
+  maxWorkers: '50%',
   watchPlugins: getIOSPreset().watchPlugins,
   projects: [phone(getIOSPreset(), 'ios'), phone(getAndroidPreset(), 'android')],
 };

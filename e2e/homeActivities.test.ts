@@ -21,6 +21,10 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, 
 const isSelected = async (locator: Locator) =>
   (await locator.getAttribute('aria-selected')) === 'true';
 
+/** The announcement card on show is the carousel's current slide. */
+const isCurrent = async (locator: Locator) =>
+  (await locator.getAttribute('aria-current')) === 'true';
+
 /** The card's left edge relative to the window: 0 while it is the one on show. */
 async function cardLeft(page: Page, position: number): Promise<number | undefined> {
   const box = await page.locator(`[aria-label^="Announcement ${position} of "]`).boundingBox();
@@ -52,11 +56,11 @@ test('Home greets the shop, turns its announcements and leads to the tiles', asy
   await page.getByText('Announcements', { exact: true }).waitFor();
 
   const first = page.locator('[aria-label^="Announcement 1 of "]');
-  await eventually(() => isSelected(first), 'the first announcement is on show');
+  await eventually(() => isCurrent(first), 'the first announcement is on show');
   assert.equal(await cardLeft(page, 1), 0);
   await eventually(
     async () =>
-      (await isSelected(page.locator('[aria-label^="Announcement 2 of "]'))) &&
+      (await isCurrent(page.locator('[aria-label^="Announcement 2 of "]'))) &&
       (await cardLeft(page, 2)) === 0,
     'the carousel turned to the second announcement by itself',
     6000,
@@ -67,7 +71,7 @@ test('Home greets the shop, turns its announcements and leads to the tiles', asy
   await page.mouse.wheel(250, 0);
   await eventually(
     async () =>
-      (await isSelected(page.locator('[aria-label^="Announcement 3 of "]'))) &&
+      (await isCurrent(page.locator('[aria-label^="Announcement 3 of "]'))) &&
       (await cardLeft(page, 3)) === 0,
     'a sideways scroll settled on the third announcement',
     3000,

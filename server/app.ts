@@ -63,7 +63,7 @@ export async function buildServer(
   const db = openDatabase(settings.dataDir);
   const uploadsDir = uploadsDirOf(settings.dataDir);
   fs.mkdirSync(uploadsDir, { recursive: true });
-  await seedIfEmpty(db, settings.demoPassword);
+  await seedIfEmpty(db, settings.demoPassword, uploadsDir);
   // Made now, so that the first sign-in with an unknown shop number takes no longer than any other.
   await decoyPasswordHash();
   const ctx: ServiceContext = {

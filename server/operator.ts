@@ -1,6 +1,7 @@
 import { readSettings } from './settings';
 import { openDatabase, type Db } from './db/schema';
 import { seedIfEmpty } from './seed';
+import { uploadsDirOf } from './app';
 import { listEvents, listOutbox } from './db/journal';
 import { isTicketStatus, TICKET_STATUSES } from './staff/wording';
 import {
@@ -95,7 +96,7 @@ async function main(): Promise<number> {
   const settings = readSettings();
   const db = openDatabase(settings.dataDir);
   try {
-    await seedIfEmpty(db, settings.demoPassword);
+    await seedIfEmpty(db, settings.demoPassword, uploadsDirOf(settings.dataDir));
     const [verb, ...args] = process.argv.slice(2);
     run(db, verb, args);
     return 0;

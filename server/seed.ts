@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
 import type { Db } from './db/schema';
+import { statement } from './db/statements';
 import { countTenants, insertTenant, type TenantRow } from './db/tenants';
 import { insertTicket, toTicketRecord } from './db/tickets';
 import { insertCategory } from './db/categories';
@@ -11,14 +15,41 @@ import {
   seedTenants,
 } from './seedData';
 import { statusNotice } from './staff/wording';
+import { seedPhoto } from './seedPhotos';
 
 export const DEMO_SHOP_NUMBERS = ['A12', 'B07'] as const;
 
 const HOUR_MS = 3600 * 1000;
 
-/** Fills an empty database with the demo complex; a database with tenants is left alone. */
-export async function seedIfEmpty(db: Db, demoPassword: string): Promise<boolean> {
+/** Writes the demo photos into the uploads folder under generated names, as an upload would be. */
+function storePhotos(uploadsDir: string, names: readonly string[]) {
+  return names.map((name) => {
+    const bytes = seedPhoto(name);
+    const storedName = randomBytes(16).toString('hex');
+    fs.writeFileSync(path.join(uploadsDir, storedName), bytes, { flag: 'wx' });
+    return { stored_name: storedName, name, type: 'image/png', size: bytes.length };
+  });
+}
+
+// A reopen by the tenant, kept at the time the staff last handled the fault.
+function markReopened(db: Db, ticketId: string, reason: string | undefined): void {
+  statement(db, 'UPDATE tickets SET returned = 1, returned_reason = ? WHERE id = ?').run(
+    reason ?? null,
+    ticketId,
+  );
+}
+
+/**
+ * Fills an empty database with the demo complex, its photos stored in `uploadsDir`; a database
+ * with tenants is left alone.
+ */
+export async function seedIfEmpty(
+  db: Db,
+  demoPassword: string,
+  uploadsDir: string,
+): Promise<boolean> {
   if (countTenants(db) > 0) return false;
+  fs.mkdirSync(uploadsDir, { recursive: true });
   const tenants = seedTenants();
   const hashes = await Promise.all(tenants.map(() => hashPassword(demoPassword)));
   db.transaction(() => {
@@ -60,7 +91,9 @@ export async function seedIfEmpty(db: Db, demoPassword: string): Promise<boolean
         technicianName: ticket.technician ?? null,
         createdAt,
         updatedAt: handledAt.toISOString(),
+        files: storePhotos(uploadsDir, ticket.photos ?? []),
       });
+      if (ticket.reopened) markReopened(db, row.id, ticket.reopened.reason);
       if (ticket.status === 'pending') continue;
       const notice = statusNotice(ticket.kind, row.ticket_number, ticket.status);
       insertNotification(db, {

@@ -11,6 +11,10 @@ export interface SeedTicket {
   createdAt: Date;
   /** Hours between lodging and the last change by the staff. */
   handledAfterHours?: number;
+  /** Demo photos sent with the ticket, by their names in seedPhotos.ts. */
+  photos?: string[];
+  /** The tenant reopened the fault after the staff had completed it. */
+  reopened?: { reason?: string };
 }
 
 export interface SeedTenant {
@@ -135,6 +139,20 @@ export function seedTenants(): SeedTenant[] {
           technician: 'Lerato Mokoena',
           createdAt: daysAgo(40, 14, 45),
           handledAfterHours: 26,
+          photos: ['entrance-ceiling.png', 'dead-tube.png'],
+        },
+        {
+          kind: 'complaint',
+          title: 'Electrical',
+          subtitle: 'Faulty socket',
+          description: 'The double socket behind the till sparks when a plug goes in.',
+          status: 'pending',
+          comment: 'Socket replaced.',
+          technician: 'Lerato Mokoena',
+          createdAt: daysAgo(18, 9, 40),
+          handledAfterHours: 52,
+          photos: ['sparking-socket.png'],
+          reopened: { reason: 'It still sparks with the kettle plugged in.' },
         },
         {
           kind: 'request',
@@ -152,6 +170,7 @@ export function seedTenants(): SeedTenant[] {
           description: 'The bins behind the shop have not been emptied since Monday.',
           status: 'pending',
           createdAt: daysAgo(3, 8, 5),
+          photos: ['bins-behind-shop.png'],
         },
         {
           kind: 'request',

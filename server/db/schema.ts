@@ -96,6 +96,15 @@ CREATE TABLE IF NOT EXISTS outbox (
   data TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- The ticket made for each creation key of a tenant, so a repeated send gets it back.
+CREATE TABLE IF NOT EXISTS creation_keys (
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  kind TEXT NOT NULL CHECK (kind IN ('complaint', 'request')),
+  key TEXT NOT NULL,
+  ticket_id TEXT NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (tenant_id, kind, key)
+);
 `;
 
 export function databasePath(dataDir: string): string {

@@ -12,6 +12,11 @@ import {
   type TicketKind,
   type TicketRow,
 } from '../db/tickets';
+import {
+  findKeyedTicketId,
+  MAX_CREATION_KEY_LENGTH,
+  rememberCreationKey,
+} from '../db/creationKeys';
 import { readFollowUp } from '../tickets/followUp';
 import { receiveForm, removeStoredFiles, type ReceivedForm } from '../uploads/receiveForm';
 import type { Db } from '../db/schema';
@@ -83,6 +88,19 @@ function createTicket(
   });
 }
 
+/** The creation's Idempotency-Key: absent when not sent; a key out of bounds is refused. */
+function creationKey(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const key = Array.isArray(header) ? header[0] : header;
+  if (key === undefined || key === '') return undefined;
+  if (key.length > MAX_CREATION_KEY_LENGTH)
+    throw new ServiceError(
+      400,
+      `Idempotency-Key may be at most ${MAX_CREATION_KEY_LENGTH} characters`,
+    );
+  return key;
+}
+
 export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: TicketKind): void {
   const { db } = ctx;
   const base = PATHS[kind];
@@ -102,10 +120,20 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: Ti
 
   app.post(base, authed, async (request, reply) => {
     const session = sessionOf(request);
+    const key = creationKey(request.headers['idempotency-key']);
     const form = await receiveForm(request, ctx.uploadsDir, ctx.settings.maxUploadBytes);
+    // From here on nothing awaits, so a repeat that arrives meanwhile finds the key stored.
+    const tenantId = session.tenant.id;
+    const earlier = key === undefined ? undefined : findKeyedTicketId(db, tenantId, kind, key);
     let row: TicketRow;
     try {
-      row = createTicket(db, kind, form, session);
+      if (earlier !== undefined) {
+        row = ownTicket(db, kind, earlier, session);
+        removeStoredFiles(ctx.uploadsDir, form.files);
+      } else {
+        row = createTicket(db, kind, form, session);
+        if (key !== undefined) rememberCreationKey(db, tenantId, kind, key, row.id);
+      }
     } catch (err) {
       removeStoredFiles(ctx.uploadsDir, form.files);
       throw err;

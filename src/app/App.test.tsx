@@ -117,6 +117,10 @@ describe('start-up', () => {
     expect(loadingPicture()).toBeOnTheScreen();
     expect(signInShown()).toBe(false);
     expect(startUp).toContain('status bar dark');
+    // However long the storage takes: giving up would start signed out.
+    await act(async () => jest.advanceTimersByTimeAsync(60_000));
+    expect(loadingPicture()).toBeOnTheScreen();
+    expect(signInShown()).toBe(false);
 
     await act(async () => persistence.finishRestore(storedSession()));
     await settle();

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from '../navigation/RootStack';
 import { ToastHost } from '../ui/toast/ToastHost';
+import { AlertHost } from './AlertHost';
 
 const styles = StyleSheet.create({ safeArea: { paddingTop: 20 } });
 
@@ -15,6 +16,7 @@ export function AppProviders({ children }: { children?: ReactNode }) {
     <ToastHost>
       <SafeAreaProvider style={styles.safeArea}>
         <NavigationContainer ref={navigationRef}>{children ?? <RootStack />}</NavigationContainer>
+        <AlertHost />
       </SafeAreaProvider>
     </ToastHost>
   );

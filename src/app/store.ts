@@ -29,17 +29,12 @@ export type RootState = ReturnType<typeof rootReducer>;
 export interface MakeStoreOptions {
   /** Persist to this storage; tests leave it out and get a store that stores nothing. */
   storage?: Storage;
-  /** How long restoring may take before the app starts from the initial records. */
-  restoreTimeoutMs?: number;
 }
 
 /** Builds the app state; tests reuse it with a preloaded state. */
 export function makeStore(preloaded?: Partial<RootState>, options: MakeStoreOptions = {}) {
   const reducer = options.storage
-    ? persistReducer(
-        makePersistConfig<RootState>(options.storage, options.restoreTimeoutMs),
-        rootReducer,
-      )
+    ? persistReducer(makePersistConfig<RootState>(options.storage), rootReducer)
     : rootReducer;
   const store = configureStore({
     reducer: reducer as typeof rootReducer,

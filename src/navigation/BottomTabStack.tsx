@@ -24,6 +24,7 @@ import {
 import { BottomInsetTakenBelow } from '../ui/frame';
 import { COLORS, FONTS } from '../ui/theme';
 import { discardedOnBlur } from './discardedOnBlur';
+import { screenAsMain, tabBarAsNavigation } from './landmarks';
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLORS.white, minHeight: Platform.OS === 'ios' ? 85 : 72 },
@@ -109,9 +110,8 @@ const TAB_SCREENS = TAB_ROUTES.map((name) => ({
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // The bar pads the display's bottom inset itself; the screens' frames must not pad it again.
-const aboveTheBar = ({ children }: { children: ReactElement }) => (
-  <BottomInsetTakenBelow>{children}</BottomInsetTakenBelow>
-);
+const aboveTheBar = ({ children }: { children: ReactElement }) =>
+  screenAsMain({ children: <BottomInsetTakenBelow>{children}</BottomInsetTakenBelow> });
 
 /** The signed-in world's four main screens; only the focused one exists. */
 export function BottomTabStack() {
@@ -120,6 +120,7 @@ export function BottomTabStack() {
       initialRouteName="Home"
       screenOptions={SCREEN_OPTIONS}
       screenLayout={aboveTheBar}
+      tabBar={tabBarAsNavigation}
     >
       {TAB_SCREENS.map(({ name, component, options }) => (
         <Tab.Screen key={name} name={name} component={component} options={options} />

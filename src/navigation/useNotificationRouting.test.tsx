@@ -193,7 +193,7 @@ describe('a tapped notification while signed out', () => {
 describe('the tap that started the app', () => {
   const launchTap = tapResponse({ data: { screen: 'Complaint' }, body: 'Fault CPM123' }, 5555);
 
-  it('is routed once the stored state is back, then cleared', async () => {
+  it('is routed when the signed-in world first shows, then cleared', async () => {
     fakePush.set({ lastResponse: launchTap });
     const { store } = await renderWithProviders(undefined, { preloadedState: signedInState() });
     await settle();

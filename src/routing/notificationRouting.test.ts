@@ -264,6 +264,33 @@ const cases: Case[] = [
     row: 'REQ1',
   },
   {
+    name: 'the longest number the service can issue',
+    notification: { data: { screen: 'Complaint' }, body: 'CPM1234567890 is fixed' },
+    hasToken: signedIn,
+    target: 'Complaints',
+    push: 'CPM1234567890',
+    row: 'CPM1234567890',
+  },
+  {
+    name: 'a number longer than the service issues',
+    notification: {
+      data: { screen: 'Complaint' },
+      body: `CPM${'7'.repeat(10_000)} or cpmm12345678901, then CPM0009`,
+    },
+    hasToken: signedIn,
+    target: 'Complaints',
+    push: 'CPM0009',
+    row: 'CPM0009',
+  },
+  {
+    name: 'only an overlong number, no screen',
+    notification: { data: {}, body: `REQ${'1'.repeat(10_000)}` },
+    hasToken: signedIn,
+    target: 'Notifications',
+    push: null,
+    row: null,
+  },
+  {
     name: 'mixed-case letters kept as written',
     notification: { data: { screen: 'Complaint' }, body: 'about cPm0007' },
     hasToken: signedIn,

@@ -23,9 +23,13 @@ export interface NotificationRoute {
 /** Name of the sign-in target a signed-out tap produces; no navigator holds it. */
 export const SIGN_IN_TARGET = 'SignIn';
 
-// A standalone word of r/e/q letters then digits is a work order; c/p/m letters, a fault.
-const WORK_ORDER_NUMBER = /\b[reqREQ]+\d+\b/;
-const FAULT_NUMBER = /\b[cpmCPM]+\d+\b/;
+// A standalone word of r/e/q letters then digits is a work order; c/p/m letters, a fault. The
+// service issues three letters and a sequence number, so a longer word is no ticket number: it
+// would otherwise go whole into a request path.
+const WORK_ORDER_NUMBER = /\b[reqREQ]{1,3}\d{1,10}\b/;
+const FAULT_NUMBER = /\b[cpmCPM]{1,3}\d{1,10}\b/;
+/** The longest ticket number a notification can hand on: three letters and ten digits. */
+export const MAX_TICKET_NUMBER_LENGTH = 13;
 
 const TICKET_SCREENS = ['Complaint', 'Request'];
 

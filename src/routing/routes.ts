@@ -1,3 +1,4 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -57,3 +58,17 @@ export type AuthStackScreenProps<T extends keyof AuthStackParamList> = Composite
   NativeStackScreenProps<AuthStackParamList, T>,
   RootStackScreenProps<keyof RootStackParamList>
 >;
+
+export type MainStackScreenProps<T extends keyof MainStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<MainStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/** What a tab's screen is handed: its own tab route, within the signed-in world. */
+export type TabScreenProps<T extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<BottomTabParamList, T>,
+  MainStackScreenProps<keyof MainStackParamList>
+>;
+
+/** The navigation object of a tab's screen. */
+export type TabNavigation<T extends TabRouteName = TabRouteName> = TabScreenProps<T>['navigation'];

@@ -326,11 +326,18 @@ describe('endpoint catalogue', () => {
     ['createRequest', 'requests'],
   ] as const)('%s sends its form as multipart with the bearer token', async (name, path) => {
     service().on(`POST ${path}`, ok({ ticketNumber: 'X1' }));
-    const result = await signedIn().dispatch(userApi.endpoints[name].initiate(form()));
+    const store = signedIn();
+    const result = await store.dispatch(
+      userApi.endpoints[name].initiate({ form: form(), idempotencyKey: 'key-1' }),
+    );
     expect(result.data?.data).toEqual({ ticketNumber: 'X1' });
-    const [seen] = service().requests;
-    expect(seen?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen?.body).toEqual([['title', 'Plumbing']]);
+    await store.dispatch(userApi.endpoints[name].initiate({ form: form() }));
+    const [keyed, unkeyed] = service().requests;
+    expect(keyed?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(keyed?.headers['idempotency-key']).toBe('key-1');
+    expect(keyed?.headers.authorization).toBe('Bearer tok-1');
+    expect(keyed?.body).toEqual([['title', 'Plumbing']]);
+    expect(unkeyed?.headers).not.toHaveProperty('idempotency-key');
   });
 
   it.each<[string, Call, string]>([

@@ -7,7 +7,12 @@ import {
 
 import { isRecord } from '../helpers/data';
 import { BASE_URL } from './baseUrl';
-import { NETWORK_FAILURE_TEXT, type FailureRecord, type ServiceResponse } from './types';
+import {
+  NETWORK_FAILURE_TEXT,
+  TIMEOUT_FAILURE_TEXT,
+  type FailureRecord,
+  type ServiceResponse,
+} from './types';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 300_000;
@@ -23,7 +28,7 @@ const isSuccessCode = (status: number) => status >= 200 && status <= 299;
  * Gives every platform the same result shapes: an error answer keeps its status
  * and parsed body, a body that is not JSON keeps only its status (so no raw page
  * reaches a toast), a success answer whose body is not a record reads as an empty
- * one, and no answer at all reads as a network failure.
+ * one, no answer in time reads as a timeout and no answer at all as a network failure.
  */
 export function normalizeOutcome(outcome: {
   data?: unknown;
@@ -35,8 +40,9 @@ export function normalizeOutcome(outcome: {
   }
   switch (error.status) {
     case 'FETCH_ERROR':
-    case 'TIMEOUT_ERROR':
       return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
+    case 'TIMEOUT_ERROR':
+      return { error: { status: 'TIMEOUT_ERROR', error: TIMEOUT_FAILURE_TEXT } };
     case 'PARSING_ERROR':
       return isSuccessCode(error.originalStatus)
         ? { data: {} }

@@ -43,3 +43,8 @@ export interface ToastFacility {
 
 export const SESSION_EXPIRED_MESSAGE = 'Login session expired, Please sign in again';
 export const NETWORK_FAILURE_TEXT = 'TypeError: Network request failed';
+/** A call that had no answer in time: the service may be slow, the connection is not lost. */
+export const TIMEOUT_FAILURE_TEXT = 'The service is taking too long to answer, try again shortly';
+
+export const isTimeoutFailure = (error: FailureRecord | undefined): boolean =>
+  error?.status === 'TIMEOUT_ERROR';

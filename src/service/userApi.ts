@@ -1,4 +1,4 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
+import { createApi, type FetchArgs } from '@reduxjs/toolkit/query/react';
 
 import { customFetchBase } from './customFetchBase';
 import { UPLOAD_TIMEOUT_MS } from './transport';
@@ -25,6 +25,22 @@ const path = (prefix: string, id: string) => `${prefix}${encodeURIComponent(id)}
 // A record with no values adds no query string at all, not a bare "?".
 const nonEmptyQuery = (params: Query | null | undefined | void): Query | undefined =>
   params && Object.values(params).some((value) => value !== undefined) ? params : undefined;
+
+/** A new ticket's multipart form, and the key that makes a retry of it the same ticket. */
+export interface CreateTicketArg {
+  form: FormData;
+  idempotencyKey?: string;
+}
+
+// A creation with its uploads may take long; a service that knows the key answers a repeat
+// with the ticket it already made, one that does not ignores the header.
+const creation = (url: string, { form, idempotencyKey }: CreateTicketArg): FetchArgs => ({
+  url,
+  method: 'POST',
+  body: form,
+  timeout: UPLOAD_TIMEOUT_MS,
+  ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+});
 
 /** Endpoints of a signed-in tenant, sent through the authenticated transport. */
 export const userApi = createApi({
@@ -67,13 +83,8 @@ export const userApi = createApi({
       query: (id) => ({ url: path('tenants/', id), method: 'DELETE' }),
     }),
 
-    createComplaint: build.mutation<ServiceResponse, FormData>({
-      query: (form) => ({
-        url: 'complaints',
-        method: 'POST',
-        body: form,
-        timeout: UPLOAD_TIMEOUT_MS,
-      }),
+    createComplaint: build.mutation<ServiceResponse, CreateTicketArg>({
+      query: (arg) => creation('complaints', arg),
     }),
     updateComplaint: build.mutation<ServiceResponse, IdDataArg>({
       query: ({ id, data }) => ({ url: path('complaints/', id), method: 'PATCH', body: data }),
@@ -98,13 +109,8 @@ export const userApi = createApi({
       }),
     }),
 
-    createRequest: build.mutation<ServiceResponse, FormData>({
-      query: (form) => ({
-        url: 'requests',
-        method: 'POST',
-        body: form,
-        timeout: UPLOAD_TIMEOUT_MS,
-      }),
+    createRequest: build.mutation<ServiceResponse, CreateTicketArg>({
+      query: (arg) => creation('requests', arg),
     }),
     updateRequest: build.mutation<ServiceResponse, IdDataArg>({
       query: ({ id, data }) => ({ url: path('requests/', id), method: 'PATCH', body: data }),

@@ -6,7 +6,7 @@ import { createSecureSplitStorage, SECURE_KEYS } from './secureSplitStorage';
 import { saveToken, saveToUserAuth, saveUser, logout } from './userAuthSlice';
 import { saveToStore } from './userStoreSlice';
 
-jest.useRealTimers();
+const ENTRY_KEY = 'persist:root';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -18,8 +18,8 @@ function memoryStorage(initial: Record<string, string> = {}) {
   return { items, storage };
 }
 
-function memorySecure() {
-  const items = new Map<string, string>();
+function memorySecure(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
   const secure: SecureStorage = {
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => void items.set(key, value),
@@ -28,21 +28,38 @@ function memorySecure() {
   return { items, secure };
 }
 
-async function boot(storage: Storage) {
-  // No restore timeout: its timer would outlive the test.
-  const store = makeStore(undefined, { storage, restoreTimeoutMs: 0 });
-  const persistor = persistStore(store);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-  return { store, persistor };
+/** Lets pending storage answers and redux-persist's write timer run. */
+async function settle(ms = 0) {
+  await jest.advanceTimersByTimeAsync(ms);
+  await jest.advanceTimersByTimeAsync(0);
 }
+
+/** Starts a store on the storage with the app's own persistence settings. */
+function start(storage: Storage) {
+  const store = makeStore(undefined, { storage });
+  const persistor = persistStore(store);
+  const restored = () => persistor.getState().bootstrapped;
+  return { store, persistor, restored };
+}
+
+async function boot(storage: Storage) {
+  const started = start(storage);
+  await settle();
+  expect(started.restored()).toBe(true);
+  return started;
+}
+
+/** A stored session as the app writes it: the secrets are in secure storage, not here. */
+const STORED_ENTRY = JSON.stringify({
+  userAuth: JSON.stringify({
+    user: { id: 't1', shopName: 'Green Grocer' },
+    prevLogin: { shopNumber: 'A12' },
+    pushToken: 'ExponentPushToken[old]',
+  }),
+  userStore: JSON.stringify({ complaints: [{ id: 'c1' }] }),
+  _persist: JSON.stringify({ version: 1, rehydrated: true }),
+});
+const STORED_SECRETS = { [SECURE_KEYS.token]: 'stored-token', [SECURE_KEYS.password]: 'hunter2' };
 
 describe('stored app state', () => {
   it('comes back whole in a new store, with the token and password kept only in secure storage', async () => {
@@ -57,11 +74,13 @@ describe('stored app state', () => {
     first.store.dispatch(saveToStore('routeParams', { ticket_id: 'CPM0001', data: { id: 'c1' } }));
     await first.persistor.flush();
 
-    const entry = plain.items.get('persist:root') ?? '';
+    const entry = plain.items.get(ENTRY_KEY) ?? '';
     expect(entry).not.toContain('secret-token');
     expect(entry).not.toContain('hunter2');
-    const stored = JSON.parse(entry) as { _persist: string };
-    expect(JSON.parse(stored._persist)).toMatchObject({ version: 1 });
+    const stored = JSON.parse(entry) as Record<string, string>;
+    // Only the app's own sections: the endpoint working areas are never stored.
+    expect(Object.keys(stored).sort()).toEqual(['_persist', 'userAuth', 'userStore']);
+    expect(JSON.parse(stored._persist ?? '')).toMatchObject({ version: 1 });
     expect(secrets.get(SECURE_KEYS.token)).toBe('secret-token');
     expect(secrets.get(SECURE_KEYS.password)).toBe('hunter2');
 
@@ -73,7 +92,6 @@ describe('stored app state', () => {
       prevLogin: { shopNumber: 'A12', password: 'hunter2' },
     });
     expect(userStore.routeParams).toEqual({ ticket_id: 'CPM0001', data: { id: 'c1' } });
-    expect(second.store.getState()).not.toHaveProperty('userApi.mutations.x');
   });
 
   it('removes the secrets when the session ends and the saved details are dropped', async () => {
@@ -83,38 +101,26 @@ describe('stored app state', () => {
     store.dispatch(saveToken('t'));
     store.dispatch(saveToUserAuth({ key: 'prevLogin', value: { shopNumber: 'A', password: 'p' } }));
     await persistor.flush();
+    expect(secrets.size).toBe(2);
     store.dispatch(logout());
     store.dispatch(saveToUserAuth({ key: 'prevLogin', value: null }));
     await persistor.flush();
     expect(secrets.size).toBe(0);
   });
 
-  it.each([
-    ['not JSON', '{oops'],
-    ['a section that is not a record', JSON.stringify({ userAuth: '42', userStore: '{}' })],
-    ['no session section', JSON.stringify({ userStore: '{}' })],
-  ])('an entry that is %s starts signed out with the initial records', async (_name, stored) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const plain = memoryStorage({ 'persist:root': stored });
-    const { store } = await boot(createSecureSplitStorage(plain.storage, memorySecure().secure));
-    expect(store.getState().userAuth).toMatchObject({ token: null, user: {}, prevLogin: null });
-    expect(store.getState().userStore).toMatchObject({ initialLoad: true, toastDuration: 4000 });
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
-  });
-
   it('a tenant record of the wrong kind is read as empty, so the app starts signed out', async () => {
     const stored = JSON.stringify({
       userAuth: JSON.stringify({ user: 'nobody', prevLogin: 7 }),
-      userStore: JSON.stringify({}),
+      userStore: JSON.stringify({ announcements: [{ id: 'a1' }] }),
       _persist: JSON.stringify({ version: 1, rehydrated: true }),
     });
-    const plain = memoryStorage({ 'persist:root': stored });
-    const { secure, items } = memorySecure();
-    items.set(SECURE_KEYS.token, 'left-over');
+    const plain = memoryStorage({ [ENTRY_KEY]: stored });
+    const { secure } = memorySecure({ [SECURE_KEYS.token]: 'left-over' });
     const { store } = await boot(createSecureSplitStorage(plain.storage, secure));
     expect(store.getState().userAuth.user).toEqual({});
     expect(store.getState().userAuth.prevLogin).toBeNull();
+    // The rest of the entry was read: this is a restore, not a fresh start.
+    expect(store.getState().userStore.announcements).toEqual([{ id: 'a1' }]);
   });
 
   it('a fresh install starts from the initial records', async () => {
@@ -130,5 +136,81 @@ describe('stored app state', () => {
       routeParams: null,
     });
     expect(store.getState().userStore.routeParams).toBeUndefined();
+  });
+});
+
+describe('a storage that is slow, fails or holds a broken entry', () => {
+  /** What start-up writes before the tenant does anything: the device push token. */
+  async function writeAsStartUpDoes(started: ReturnType<typeof start>) {
+    started.store.dispatch(saveToUserAuth({ key: 'pushToken', value: 'ExponentPushToken[new]' }));
+    await settle();
+    await started.persistor.flush();
+  }
+
+  it('waits for a slow restore, however long, and then keeps the session', async () => {
+    const plain = memoryStorage({ [ENTRY_KEY]: STORED_ENTRY });
+    const slow: Storage = {
+      ...plain.storage,
+      getItem: (key: string) =>
+        new Promise((resolve) => setTimeout(() => resolve(plain.storage.getItem(key)), 60_000)),
+    };
+    const { items: secrets, secure } = memorySecure(STORED_SECRETS);
+    const started = start(createSecureSplitStorage(slow, secure));
+
+    await settle(59_000);
+    // The gate still holds the loading picture and nothing has been written.
+    expect(started.restored()).toBe(false);
+    expect(plain.items.get(ENTRY_KEY)).toBe(STORED_ENTRY);
+
+    await settle(1_000);
+    expect(started.restored()).toBe(true);
+    expect(started.store.getState().userAuth).toMatchObject({
+      token: 'stored-token',
+      prevLogin: { shopNumber: 'A12', password: 'hunter2' },
+    });
+    await writeAsStartUpDoes(started);
+    expect(Object.fromEntries(secrets)).toEqual(STORED_SECRETS);
+    expect(plain.items.get(ENTRY_KEY)).toContain('Green Grocer');
+  });
+
+  const refusingRead = (): Storage['getItem'] => () =>
+    Promise.reject(new Error('storage unavailable'));
+
+  it.each([
+    ['the storage refuses the read', () => ({ entry: STORED_ENTRY, read: refusingRead() })],
+    ['the entry is not JSON', () => ({ entry: '{oops' })],
+    [
+      'a section is not a record',
+      () => ({ entry: JSON.stringify({ userAuth: '42', userStore: '{}' }) }),
+    ],
+    ['the entry has no session section', () => ({ entry: JSON.stringify({ userStore: '{}' }) })],
+    ['a secret cannot be read', () => ({ entry: STORED_ENTRY, secretsFail: true })],
+  ])('when %s, starts signed out and writes nothing over what is stored', async (_case, setUp) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const given: { entry: string; read?: Storage['getItem']; secretsFail?: boolean } = setUp();
+    const plain = memoryStorage({ [ENTRY_KEY]: given.entry });
+    const { items: secrets, secure } = memorySecure(STORED_SECRETS);
+    const readSecret = secure.getItem;
+    if (given.secretsFail) {
+      secure.getItem = (key) =>
+        key === SECURE_KEYS.password ? Promise.reject(new Error('locked')) : readSecret(key);
+    }
+    const storage = { ...plain.storage, getItem: given.read ?? plain.storage.getItem };
+    const started = await boot(createSecureSplitStorage(storage, secure));
+
+    expect(started.store.getState().userAuth).toMatchObject({ token: null, user: {} });
+    expect(warn).toHaveBeenCalled();
+    await writeAsStartUpDoes(started);
+    expect(plain.items.get(ENTRY_KEY)).toBe(given.entry);
+    expect(Object.fromEntries(secrets)).toEqual(STORED_SECRETS);
+
+    // A new sign-in replaces what could not be read.
+    started.store.dispatch(saveToken('new-token'));
+    started.store.dispatch(saveUser({ id: 't2' }));
+    await settle();
+    await started.persistor.flush();
+    expect(secrets.get(SECURE_KEYS.token)).toBe('new-token');
+    expect(plain.items.get(ENTRY_KEY)).toContain('t2');
+    warn.mockRestore();
   });
 });

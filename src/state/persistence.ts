@@ -6,22 +6,22 @@ import { createSecureSplitStorage } from './secureSplitStorage';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
-/** Storage that never answers starts the app from the initial records instead of hanging. */
-export const RESTORE_TIMEOUT_MS = 5000;
 
 /** The device storage: plain entry for the sections, secure storage for the secrets. */
 export const makeAppStorage = (): Storage => createSecureSplitStorage(AsyncStorage, secureStorage);
 
-/** Only the app's own sections are stored; endpoint working areas never are. */
-export function makePersistConfig<S>(
-  storage: Storage,
-  timeout = RESTORE_TIMEOUT_MS,
-): PersistConfig<S> {
+/**
+ * Only the app's own sections are stored; endpoint working areas never are. The restore has
+ * no time limit: giving up on a slow storage would start the app from the initial records,
+ * and the first write after that would replace the saved session with an empty one. The
+ * gate keeps the loading picture until the storage answers or fails.
+ */
+export function makePersistConfig<S>(storage: Storage): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     storage,
-    timeout,
+    timeout: 0,
     whitelist: ['userAuth', 'userStore'],
   } as PersistConfig<S>;
 }

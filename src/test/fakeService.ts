@@ -69,6 +69,16 @@ function plainResponse(answer: FakeAnswer): Response {
   return response as unknown as Response;
 }
 
+function abortOf(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (!signal) return;
+    // The reason is the timeout's own error, which fetchBaseQuery tells apart by its name.
+    const fail = () => reject(signal.reason as Error);
+    if (signal.aborted) fail();
+    signal.addEventListener('abort', fail, { once: true });
+  });
+}
+
 /** Replaces `fetch` with a service that answers from the given routes. */
 export function installFakeService(): FakeService {
   const original = global.fetch;
@@ -103,7 +113,11 @@ export function installFakeService(): FakeService {
         body: { status: 'error', message: `No fake route for ${seen.method} ${seen.path}` },
       });
     }
-    const answer = typeof handler === 'function' ? await handler(seen) : handler;
+    // Like the platform's fetch, a request whose signal aborts (a timeout) rejects with its reason.
+    const answer =
+      typeof handler === 'function'
+        ? await Promise.race([handler(seen), abortOf(request.signal)])
+        : handler;
     if (answer === 'network-failure') {
       throw new TypeError('Network request failed');
     }

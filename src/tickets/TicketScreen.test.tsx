@@ -324,7 +324,7 @@ describe('back handling', () => {
     expect(back.count).toBe(listenersWhileShown - 1);
   });
 
-  it('back from a lodging view keeps the typed title, the description and the attachments', async () => {
+  it('back from a lodging view keeps the typed title and the description', async () => {
     await openTicketTab(WORK);
     await pickPainting();
     await typeTitle();

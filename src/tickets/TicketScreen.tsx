@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { extractId } from '../helpers/data';
 import { SafeAreaWrap } from '../ui/frame';
 import { COLORS } from '../ui/theme';
-import { AlertHost } from './AlertHost';
 import type { TicketScreenConfig } from './config/types';
-import { decorateTicket } from './decorateTicket';
 import { TicketDetail } from './detail/TicketDetail';
 import { HistoryList } from './history/HistoryList';
 import type { HistoryFilter } from './history/historyRows';
@@ -55,14 +53,11 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             ticket={state.selectedTicket ?? {}}
             ticketLoading={fetches.ticketLoading}
             onRefresh={() => void screen.handleTicketFetch(extractId(state.selectedTicket))}
-            onTicketUpdated={(updated) => {
-              dispatch({ type: 'ticketSelected', ticket: decorateTicket(updated) });
-              dispatch({ type: 'refreshToggled' });
-            }}
+            onUpdate={(id, body) => void screen.handleTicketUpdate(id, body)}
+            updating={screen.updating}
             reason={state.reason}
             onReasonChange={(text) => dispatch({ type: 'reasonChanged', text })}
             updateSuccess={screen.updateSuccess}
-            onUpdateSuccess={screen.raiseUpdateSuccess}
           />
         );
       case 'historyList':
@@ -149,7 +144,6 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
         />
         <View style={styles.body}>{body()}</View>
       </View>
-      <AlertHost />
     </SafeAreaWrap>
   );
 }

@@ -13,7 +13,7 @@ export function TicketTopBar({ onBack }: { onBack: () => void }) {
         <BackArrowIcon onPress={onBack} accessibilityLabel="Back" />
       </View>
       <View style={styles.logo}>
-        <Image source={PICTURES.logo} style={styles.picture} resizeMode="contain" />
+        <Image source={PICTURES.logo} />
         <CustomText fontFamily={FONTS.semiBold} fontSize={12} align="center">
           ZARETH
         </CustomText>
@@ -32,5 +32,4 @@ const styles = StyleSheet.create({
   },
   side: { width: 40 },
   logo: { flex: 1, alignItems: 'center' },
-  picture: { width: 40, height: 40 },
 });

@@ -28,7 +28,8 @@ interface Fixture {
   body: string;
   createdAt?: string;
   updatedAt?: string;
-  data?: Record<string, unknown>;
+  /** Any kind the service may send; a notification without the member ignores taps. */
+  data?: unknown;
 }
 
 const NOTICES: Fixture[] = [
@@ -334,6 +335,19 @@ describe('Activities', () => {
       'Activities',
       { ticket_id: 'REQ0004', data: { screen: 'Payments' } },
       { id: 't6', title: 'Tap me', body: 'Your work order REQ0004', data: { screen: 'Payments' } },
+    ],
+    // A data member that is no record names no screen and hands nothing on; the body decides.
+    [
+      'data of null',
+      'Work Order',
+      {},
+      { id: 't8', title: 'Tap me', body: 'Your work order REQ0010', data: null },
+    ],
+    [
+      'data that is a text',
+      'Fault Log',
+      {},
+      { id: 't9', title: 'Tap me', body: 'Your fault CPM0011', data: 'Complaint' },
     ],
   ];
 

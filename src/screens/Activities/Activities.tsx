@@ -1,16 +1,12 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { sortedDataByUpdatedAt, isRecord } from '../../helpers/data';
+import { sortedDataByUpdatedAt } from '../../helpers/data';
+import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
-import { ROUTES } from '../../routing/routes';
+import { ROUTES, type TabNavigation } from '../../routing/routes';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ServiceResponse } from '../../service/types';
 import {
@@ -35,7 +31,6 @@ import {
   type ActivityRow,
 } from './activityRows';
 import { SegmentSwitch } from './SegmentSwitch';
-import { uniqueRowKeys } from './uniqueRowKeys';
 
 const LISTS = ['Notifications', 'Announcements'] as const;
 type ShownList = (typeof LISTS)[number];
@@ -47,7 +42,7 @@ const STORE_KEY: Readonly<Record<ShownList, 'notifications' | 'announcements'>> 
 
 /** The tenant's notifications and the complex's announcements, one list at a time. */
 export function Activities() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabNavigation<'Notifications'>>();
   const dispatch = useAppDispatch();
   const toast = useToast();
   const { token } = useUserAuth();
@@ -120,7 +115,8 @@ export function Activities() {
     ({ item }) => (
       <NotificationItem
         row={item}
-        onPress={isRecord(item.data) ? handleNotificationPress : undefined}
+        // Any `data` member makes the row lead somewhere; routing reads what it can of it.
+        onPress={'data' in item ? handleNotificationPress : undefined}
       />
     ),
     [handleNotificationPress],
@@ -133,7 +129,7 @@ export function Activities() {
   const refreshing = showsAnnouncements ? announcementsLoading : notificationsLoading;
 
   return (
-    <SafeAreaWrap>
+    <SafeAreaWrap style={styles.frame}>
       <View style={styles.content}>
         <ActivitiesHeader onBack={handleBackPress} />
         <SegmentSwitch segments={LISTS} selected={shownList} onSelect={setShownList} />
@@ -175,7 +171,8 @@ export function Activities() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 16 },
+  frame: { paddingHorizontal: 20, marginTop: 0 },
+  content: { flex: 1 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,7 +22,7 @@ export const ActivityItem = memo(function ActivityItem({ row, onPress }: Activit
   const body = displayText(row.body);
   const content = (
     <>
-      <BellCardIcon />
+      <BellCardIcon marginTop={6} marginBottom={6} />
       <View style={styles.text}>
         <CustomText fontFamily={FONTS.semiBold} fontSize={14} color={COLORS.black}>
           {title}

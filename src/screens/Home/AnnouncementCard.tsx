@@ -43,11 +43,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
     </View>
   );
   const picture = (
-    <Image
-      source={dark ? PICTURES.character1 : PICTURES.character3}
-      resizeMode="contain"
-      style={styles.picture}
-    />
+    <Image source={dark ? PICTURES.character1 : PICTURES.character3} style={styles.picture} />
   );
   return (
     <View style={styles.step}>
@@ -77,5 +73,6 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: COLORS.primary1, justifyContent: 'flex-end' },
   light: { backgroundColor: LIGHT_BG, justifyContent: 'space-between' },
   text: { flexShrink: 1, flexGrow: 0 },
-  picture: { width: 84, height: 100, marginHorizontal: 8 },
+  // Drawn at the picture's own size.
+  picture: { marginHorizontal: 8 },
 });

@@ -142,11 +142,13 @@ export function AnnouncementCarousel({ announcements, width }: AnnouncementCarou
     ({ item }) => (
       <View
         style={{ width }}
+        role={item.isCopy ? undefined : 'group'}
+        aria-roledescription={item.isCopy ? undefined : 'slide'}
         accessibilityLabel={
           item.isCopy ? undefined : `Announcement ${item.position + 1} of ${count}`
         }
-        // aria-* props, unlike accessibilityState, also reach the page on the web.
-        aria-selected={item.isCopy ? undefined : item.position === current}
+        // The card on show is the current one of the set; a slide takes no "selected" state.
+        aria-current={item.isCopy ? undefined : item.position === current}
         aria-hidden={item.isCopy}
       >
         <AnnouncementCard announcement={item.announcement} position={item.position} />
@@ -160,6 +162,11 @@ export function AnnouncementCarousel({ announcements, width }: AnnouncementCarou
       <FlatList
         ref={listRef}
         testID="announcement-carousel"
+        // Reachable by the keyboard on the web, and named as the carousel it is.
+        focusable
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Announcements"
         horizontal
         data={slides}
         extraData={current}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, FlatList, type ViewProps } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
 import {
@@ -43,8 +43,9 @@ async function showHome(store: Partial<UserStoreState> = {}, auth = {}) {
 
 const windowWidth = () => Dimensions.get('window').width;
 const isCurrentCard = (n: number, of: number) =>
-  (screen.getByLabelText(`Announcement ${n} of ${of}`).props as ViewProps)['aria-selected'] ===
-  true;
+  (screen.getByLabelText(`Announcement ${n} of ${of}`).props as Record<string, unknown>)[
+    'aria-current'
+  ] === true;
 const tileTitles = () =>
   screen
     .queryAllByRole('button', { name: /^(Work Order|Fault Log)$/ })
@@ -79,7 +80,7 @@ describe('Home', () => {
     scrollToOffset.mockClear();
     await act(() => jest.advanceTimersByTime(16_000));
     expect(scrollToOffset).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Announcement 1 of 1')).toBeSelected();
+    expect(isCurrentCard(1, 1)).toBe(true);
   });
 
   it('alternates dark and light cards and turns to the next every 5000 ms, the first after the last', async () => {

@@ -1,17 +1,17 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isArrayNonEmpty } from '../../helpers/data';
 import { searchFilter } from '../../helpers/searchFilter';
-import type { BottomTabParamList } from '../../routing/routes';
+import type { TabNavigation } from '../../routing/routes';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ServiceResponse } from '../../service/types';
 import { useGetUserAnnouncementsMutation } from '../../service/userApi';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
 import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
-import { SafeAreaWrap } from '../../ui/frame';
+import { PhoneColumn, SafeAreaWrap, usePhoneLayoutWidth } from '../../ui/frame';
 import { SearchInput } from '../../ui/inputs';
 import { PICTURES } from '../../ui/pictures';
 import { CustomText } from '../../ui/text';
@@ -26,10 +26,10 @@ const TILE_SEARCH_FIELDS = ['title'] as const;
 
 /** The signed-in tenant's first screen: greeting, announcements and the two ticket tiles. */
 export function Home() {
-  const navigation = useNavigation<NavigationProp<BottomTabParamList>>();
+  const navigation = useNavigation<TabNavigation<'Home'>>();
   const dispatch = useAppDispatch();
   const toast = useToast();
-  const { width } = useWindowDimensions();
+  const width = usePhoneLayoutWidth();
   const { user } = useUserAuth();
   const { announcements } = useCustomSelector<UserStoreState>('userStore');
   const [getUserAnnouncements] = useGetUserAnnouncementsMutation();
@@ -59,56 +59,63 @@ export function Home() {
 
   return (
     <SafeAreaWrap>
-      <Image
-        source={PICTURES.ellipse4}
-        resizeMode="contain"
-        style={[styles.ellipse, { width, height: width }]}
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.padded}>
-          <CustomText fontFamily={FONTS.semiBold} fontSize={24} color={COLORS.black} top={40}>
-            {'Hello, '}
-            <CustomText removeView fontFamily={FONTS.semiBold} fontSize={24} color={COLORS.primary}>
-              {shopName}
+      <PhoneColumn>
+        <Image
+          source={PICTURES.ellipse4}
+          resizeMode="contain"
+          style={[styles.ellipse, { width, height: width }]}
+        />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.padded}>
+            <CustomText fontFamily={FONTS.semiBold} fontSize={24} color={COLORS.black} top={40}>
+              {'Hello, '}
+              <CustomText
+                removeView
+                fontFamily={FONTS.semiBold}
+                fontSize={24}
+                color={COLORS.primary}
+              >
+                {shopName}
+              </CustomText>
             </CustomText>
-          </CustomText>
-          <SearchInput
-            placeholder="Search"
-            value={searchText}
-            handleChange={setSearchText}
-            marginTop={20}
-            wrapperStyle={styles.searchBox}
-          />
-        </View>
-        {isArrayNonEmpty(cards) ? (
-          <>
-            <CustomText
-              fontFamily={FONTS.regular}
-              fontSize={16}
-              color={COLORS.black}
-              accessibilityRole="header"
-              wrapperStyle={styles.heading}
-            >
-              Announcements
-            </CustomText>
-            {/* A new count or width starts the carousel afresh at the first card. */}
-            <AnnouncementCarousel
-              key={`${cards.length}:${width}`}
-              announcements={cards}
-              width={width}
+            <SearchInput
+              placeholder="Search"
+              value={searchText}
+              handleChange={setSearchText}
+              marginTop={20}
+              wrapperStyle={styles.searchBox}
             />
-          </>
-        ) : null}
-        <View style={[styles.padded, styles.tiles]}>
-          {shownTiles.map((tile, index) => (
-            <OptionItem key={tile.title} item={tile} index={index} width={width} />
-          ))}
-        </View>
-      </ScrollView>
+          </View>
+          {isArrayNonEmpty(cards) ? (
+            <>
+              <CustomText
+                fontFamily={FONTS.regular}
+                fontSize={16}
+                color={COLORS.black}
+                accessibilityRole="header"
+                wrapperStyle={styles.heading}
+              >
+                Announcements
+              </CustomText>
+              {/* A new count or width starts the carousel afresh at the first card. */}
+              <AnnouncementCarousel
+                key={`${cards.length}:${width}`}
+                announcements={cards}
+                width={width}
+              />
+            </>
+          ) : null}
+          <View style={[styles.padded, styles.tiles]}>
+            {shownTiles.map((tile, index) => (
+              <OptionItem key={tile.title} item={tile} index={index} width={width} />
+            ))}
+          </View>
+        </ScrollView>
+      </PhoneColumn>
     </SafeAreaWrap>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RootState } from '../../app/store';
 import { fakePush } from '../../platform/pushNotifications.fake';
@@ -10,6 +10,7 @@ import {
   setUpFakeService,
   type FakeHandler,
 } from '../../test/fakeService';
+import { pressInOneDraw } from '../../test/pressInOneDraw';
 import { renderWithProviders, signedOutState } from '../../test/renderWithProviders';
 import { tabItem } from '../../test/tabBar';
 import { COLORS } from '../../ui/theme';
@@ -223,6 +224,29 @@ describe('sign-in failure', () => {
     await screen.findByText('Check internet connection');
     await fireEvent.press(logInButton());
     await waitFor(() => expect(homeTab()).toBeSelected());
+  });
+});
+
+describe('Log In while the sign-in runs', () => {
+  it('a double tap sends one sign-in; the button shows its spinner and takes no press', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    service().on('POST tenants/signin', () => new Promise((resolve) => (answer = resolve)));
+    await showLogin();
+    await fireEvent.changeText(screen.getByLabelText('Shop number'), 'A12');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    await waitFor(() => expect(logInButton()).toBeEnabled());
+    const button = logInButton();
+    await pressInOneDraw(button, button);
+    await waitFor(() => expect(logInButton()).toBeBusy());
+    // The spinner stands in place of the button's text.
+    expect(within(logInButton()).queryByText('Log In')).toBeNull();
+    await fireEvent.press(logInButton());
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(service().seen('POST tenants/signin')).toHaveLength(1);
+
+    await act(async () => answer(signInAnswer));
+    await waitFor(() => expect(homeTab()).toBeSelected());
+    expect(service().seen('POST tenants/signin')).toHaveLength(1);
   });
 });
 

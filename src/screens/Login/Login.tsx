@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../helpers/data';
 import { navigateIfHeld } from '../../routing/heldRoutes';
@@ -9,11 +9,10 @@ import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { saveToken, saveToUserAuth, saveUser } from '../../state/userAuthSlice';
-import { SafeAreaWrap } from '../../ui/frame';
 import { Button, CustomTextInput } from '../../ui/inputs';
 import { KeyboardAwareScroll } from '../../ui/scroll';
-import { COLORS } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
+import { LoginFrame } from './LoginFrame';
 import { LoginHeader } from './LoginHeader';
 import { SaveDetailsSwitch } from './SaveDetailsSwitch';
 import { useFocusPushToken } from './useFocusPushToken';
@@ -74,14 +73,19 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
     navigateIfHeld(navigation, 'BottomTabStack');
   };
 
+  // Set synchronously, so a second press before the next draw starts no second sign-in.
+  const signingIn = useRef(false);
+  const submit = handleSubmit(handleSignIn);
+  const handleLogInPress = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    void submit().finally(() => {
+      signingIn.current = false;
+    });
+  };
+
   return (
-    <SafeAreaWrap
-      bg={COLORS.white}
-      safeAreaBg={COLORS.white}
-      barBg={COLORS.white}
-      barStyle="dark-content"
-      style={styles.frame}
-    >
+    <LoginFrame>
       <LoginHeader />
       <KeyboardAwareScroll scrollsToTopOnHide contentContainerStyle={styles.scrollContent}>
         <Controller
@@ -123,23 +127,18 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
         <View style={styles.bottom}>
           <Button
             text="Log In"
-            onPress={handleSubmit(handleSignIn)}
+            onPress={handleLogInPress}
             disabled={!formState.isValid}
             loading={isLoading}
             top={32}
           />
         </View>
       </KeyboardAwareScroll>
-    </SafeAreaWrap>
+    </LoginFrame>
   );
 }
 
 const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
-  frame: {
-    paddingTop: 0,
-    paddingHorizontal: 0,
-    marginTop: Platform.OS === 'ios' ? 30 : 0,
-  },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { usePhoneLayoutWidth } from '../../ui/frame';
 
 import { PICTURES } from '../../ui/pictures';
 import { CustomText } from '../../ui/text';
@@ -10,7 +12,7 @@ const BACKDROP_EXTRA_WIDTH = 35;
 
 /** The green backdrop with the logo and the title standing on it, then the greeting. */
 export function LoginHeader() {
-  const { width } = useWindowDimensions();
+  const width = usePhoneLayoutWidth();
   const backdropWidth = width + BACKDROP_EXTRA_WIDTH;
   const backdropHeight = backdropWidth * BACKDROP_ASPECT;
 
@@ -24,7 +26,7 @@ export function LoginHeader() {
           style={[styles.backdrop, { width: backdropWidth, height: backdropHeight }]}
         />
         <View style={styles.logo}>
-          <Image source={PICTURES.logo} accessibilityLabel="logo" style={styles.logoImage} />
+          <Image source={PICTURES.logo} accessibilityLabel="logo" />
         </View>
         <CustomText
           fontFamily={FONTS.regular}
@@ -54,7 +56,6 @@ const styles = StyleSheet.create({
   // Anchored top right; the extra width hangs off the left edge.
   backdrop: { position: 'absolute', top: 0, right: 0 },
   logo: { alignItems: 'center', marginTop: 24 },
-  logoImage: { width: 64, height: 64, resizeMode: 'contain' },
   title: { position: 'absolute', left: 20, bottom: 16 },
   welcome: { paddingHorizontal: 20, marginTop: 16 },
 });

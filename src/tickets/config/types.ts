@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { IdArg } from '../../service/userApi';
+import type { CreateTicketArg, IdArg } from '../../service/userApi';
 import type { CallResult } from '../../service/types';
 import type { TicketKind } from '../types';
 
@@ -13,7 +13,7 @@ export interface TicketCalls {
   fetchTickets: Call<{ tenantId?: string }>;
   ticketsLoading: boolean;
   fetchTicket: Call<IdArg>;
-  createTicket: Call<FormData>;
+  createTicket: Call<CreateTicketArg>;
   creating: boolean;
 }
 

@@ -35,14 +35,7 @@ export function FollowUp({
           Kindly confirm satisfaction.
         </CustomText>
       </CustomText>
-      <Button
-        text="Confirm"
-        bgColor={COLORS.primary}
-        onPress={onConfirm}
-        disabled={!enabled}
-        loading={updating}
-        top={12}
-      />
+      <Button text="Confirm" onPress={onConfirm} disabled={!enabled} loading={updating} top={12} />
       <CustomText fontSize={12} top={24}>
         Not satisfied?
       </CustomText>
@@ -53,7 +46,6 @@ export function FollowUp({
         handleChange={onReasonChange}
         multiline
         height={110}
-        fontSize={16}
         textAlignVertical="top"
         maxLength={REASON_MAX_LENGTH}
         showCountdown

@@ -1,14 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { fail, ok, setUpFakeService } from '../../test/fakeService';
-import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
+import {
+  fail,
+  installFakeService,
+  ok,
+  setUpFakeService,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../../test/fakeService';
 import { COLORS } from '../../ui/theme';
-import { UPDATE_SUCCESS_MS } from '../state/useTicketScreen';
-import { TicketDetail, type TicketDetailProps } from './TicketDetail';
-import { useSuccessFlag } from './useSuccessFlag';
-
-const service = setUpFakeService();
+import {
+  COMPLAINT_CATEGORIES,
+  REQUEST_CATEGORIES,
+  press,
+  pressText,
+  shownView,
+} from '../testing/fixtures';
+import { openTicketTab, pressTab, settle } from '../testing/ticketTabs';
 
 const FAULT = {
   id: 'c1',
@@ -20,43 +29,52 @@ const FAULT = {
   updatedAt: '2025-03-06T10:00:00.000Z',
 };
 
+const fake = setUpFakeService(() =>
+  installFakeService()
+    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
+    .on('GET request-categories', ok(REQUEST_CATEGORIES)),
+);
+
+type Kind = 'complaint' | 'request';
+
 /**
- * Keeps the shown ticket, the reason and the success flag the way the ticket screen does:
- * an update replaces the ticket and raises the flag for its while.
+ * Opens a ticket from the history of its tab, as a tenant does: the list and the ticket's own
+ * fetch both answer with `ticket`, unless `single` answers the ticket's fetch otherwise.
  */
-function Harness({
-  ticket = FAULT,
-  onTicketUpdated = jest.fn(),
-  ...props
-}: Partial<TicketDetailProps>) {
-  const [shown, setShown] = useState(ticket);
-  const [reason, setReason] = useState('');
-  const [updateSuccess, raiseUpdateSuccess] = useSuccessFlag(UPDATE_SUCCESS_MS);
-  return (
-    <TicketDetail
-      kind="complaint"
-      ticketLoading={false}
-      onRefresh={jest.fn()}
-      reason={reason}
-      onReasonChange={setReason}
-      updateSuccess={updateSuccess}
-      onUpdateSuccess={raiseUpdateSuccess}
-      {...props}
-      ticket={shown}
-      onTicketUpdated={(updated) => {
-        onTicketUpdated(updated);
-        setShown(updated);
-      }}
-    />
-  );
+async function showDetail(
+  ticket: Record<string, unknown> = FAULT,
+  kind: Kind = 'complaint',
+  single: FakeHandler = ok(ticket),
+) {
+  const path = kind === 'complaint' ? 'complaints' : 'requests';
+  fake()
+    .on(`GET ${path}`, ok([ticket]))
+    .on(`GET ${path}/${String(ticket.id)}`, single);
+  await openTicketTab(kind === 'complaint' ? 'Fault Log' : 'Work Order');
+  await press('History');
+  await pressText(`${kind === 'complaint' ? 'Ticket' : 'Request'} #${String(ticket.ticketNumber)}`);
+  expect(shownView()).toBe('ticketDetail');
 }
 
-const show = (element: ReactElement) =>
-  renderWithProviders(element, { preloadedState: signedInState() });
+/** A call whose answers the test gives later, to every request held so far. */
+function held() {
+  const waiting: ((value: FakeAnswer) => void)[] = [];
+  const handler: FakeHandler = () => new Promise<FakeAnswer>((resolve) => waiting.push(resolve));
+  return { handler, answer: (value: FakeAnswer) => waiting.splice(0).forEach((a) => a(value)) };
+}
 
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
 const reopenButton = () => screen.getByRole('button', { name: 'Reopen ticket' });
 const reasonField = () => screen.getByLabelText('Tell us why');
+const typeReason = async (text: string) => {
+  await fireEvent.changeText(reasonField(), text);
+  await settle();
+};
+const refreshControl = () =>
+  screen.getByTestId('ticket-detail').props.refreshControl as ReactElement<{
+    refreshing: boolean;
+    onRefresh: () => void;
+  }>;
 
 const dotState = (step: number) =>
   screen.queryByTestId(`status-dot-${step}-on`)
@@ -78,9 +96,9 @@ const labelState = (text: string) => {
 
 type Drawn = [string, string, string, string, string, string, string, string];
 
-describe('TicketDetail status line', () => {
+describe('the status line of the detail', () => {
   // dots 1-3, lines 1-2, labels 1-3
-  it.each<['complaint' | 'request', string | undefined, Drawn]>([
+  it.each<[Kind, string | undefined, Drawn]>([
     ['complaint', 'pending', ['on', 'off', 'off', 'on', 'off', 'on', 'off', 'off']],
     ['complaint', 'completed', ['on', 'on', 'off', 'on', 'on', 'on', 'on', 'off']],
     ['complaint', 'confirmed', ['on', 'on', 'on', 'on', 'on', 'on', 'on', 'on']],
@@ -92,7 +110,7 @@ describe('TicketDetail status line', () => {
     ['request', 'rejected', ['off', 'off', 'on', 'off', 'on', 'off', 'off', 'on']],
     ['request', 'completed', ['off', 'off', 'off', 'off', 'off', 'off', 'off', 'off']],
   ])('%s "%s"', async (kind, status, drawn) => {
-    await show(<Harness kind={kind} ticket={{ ...FAULT, status }} />);
+    await showDetail({ ...FAULT, status }, kind);
     const labels =
       kind === 'complaint'
         ? ['Pending', 'Completed', 'Confirmed']
@@ -108,9 +126,9 @@ describe('TicketDetail status line', () => {
   });
 });
 
-describe('TicketDetail content', () => {
+describe('the detail content', () => {
   it('shows the comment in its outlined box', async () => {
-    await show(<Harness />);
+    await showDetail();
     expect(screen.getByText('Comment')).toBeOnTheScreen();
     expect(screen.getByText('Both tubes replaced')).toHaveStyle({ color: COLORS.primary });
   });
@@ -120,42 +138,42 @@ describe('TicketDetail content', () => {
     ['absent', undefined],
     ['not a text', { text: 'x' }],
   ])('has no comment box when the comment is %s', async (_name, comment) => {
-    await show(<Harness ticket={{ ...FAULT, comment }} />);
+    await showDetail({ ...FAULT, comment });
     expect(screen.queryByText('Comment')).toBeNull();
     expect(screen.getByText('Completed')).toBeOnTheScreen();
   });
 
-  it('stays empty while a ticket fetch runs, with the pull indicator on', async () => {
-    const onRefresh = jest.fn();
-    await show(<Harness ticketLoading onRefresh={onRefresh} />);
+  it('stays empty while the ticket fetch runs, with the pull indicator on; a pull fetches again', async () => {
+    const fetch = held();
+    await showDetail(FAULT, 'complaint', fetch.handler);
     expect(screen.queryByText('Pending')).toBeNull();
     expect(screen.queryByText('Both tubes replaced')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    const control = screen.getByTestId('ticket-detail').props.refreshControl as ReactElement<{
-      refreshing: boolean;
-      onRefresh: () => void;
-    }>;
-    expect(control.props.refreshing).toBe(true);
-    await act(async () => control.props.onRefresh());
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => refreshControl().props.onRefresh());
+    await settle();
+    expect(fake().seen('GET complaints/c1')).toHaveLength(2);
+    fetch.answer(ok(FAULT));
+    await settle();
+    expect(screen.getByText('Both tubes replaced')).toBeOnTheScreen();
   });
 
   it('has no follow-up on a Work Order', async () => {
-    await show(<Harness kind="request" ticket={{ ...FAULT, status: 'accepted' }} />);
+    await showDetail({ ...FAULT, status: 'accepted' }, 'request');
     expect(screen.getByText('Accepted')).toBeOnTheScreen();
     expect(screen.queryByText('Satisfied?', { exact: false })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
   });
 });
 
-describe('TicketDetail follow-up', () => {
+describe('the follow-up', () => {
   it.each<[string, boolean]>([
     ['pending', false],
     ['completed', true],
     ['confirmed', false],
     ['Completed', false],
   ])('status "%s": follow-up enabled = %s', async (status, enabled) => {
-    await show(<Harness ticket={{ ...FAULT, status }} />);
+    await showDetail({ ...FAULT, status });
     expect(screen.getByText('Satisfied? Kindly confirm satisfaction.')).toBeOnTheScreen();
     expect(screen.getByText('Not satisfied?')).toBeOnTheScreen();
     for (const button of [confirmButton(), reopenButton()]) {
@@ -180,42 +198,43 @@ describe('TicketDetail follow-up', () => {
       { status: 'pending', returned: 1, returnedReasons: { reason: 'Still flickering' } },
     ],
   ])('%s with reason %j sends %j', async (button, reason, body) => {
-    service().on('PATCH complaints/c1', ok({ ...FAULT, status: String(body.status) }));
-    await show(<Harness />);
-    if (reason !== null) await fireEvent.changeText(reasonField(), reason);
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(service().seen('PATCH complaints/c1')).toHaveLength(1));
-    expect(service().seen('PATCH complaints/c1')[0]?.body).toEqual(body);
+    fake().on('PATCH complaints/c1', ok({ ...FAULT, status: String(body.status) }));
+    await showDetail();
+    if (reason !== null) await typeReason(reason);
+    await press(button);
+    expect(fake().seen('PATCH complaints/c1')).toHaveLength(1);
+    expect(fake().seen('PATCH complaints/c1')[0]?.body).toEqual(body);
   });
 
   it('shows spinners on both buttons while an update runs and takes no second press', async () => {
-    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    service().on('PATCH complaints/c1', () => new Promise((resolve) => (answer = resolve)));
-    await show(<Harness />);
-    await fireEvent.press(confirmButton());
-    await waitFor(() => expect(confirmButton()).toBeBusy());
+    const update = held();
+    fake().on('PATCH complaints/c1', update.handler);
+    await showDetail();
+    await press('Confirm');
+    expect(confirmButton()).toBeBusy();
     expect(reopenButton()).toBeBusy();
     await fireEvent.press(confirmButton());
     await fireEvent.press(reopenButton());
-    expect(service().seen('PATCH complaints/c1')).toHaveLength(1);
-    await act(async () => answer(ok({ ...FAULT, status: 'confirmed' })));
-    await waitFor(() => expect(screen.getByText('Successful!!!')).toBeOnTheScreen());
+    await settle();
+    expect(fake().seen('PATCH complaints/c1')).toHaveLength(1);
+    update.answer(ok({ ...FAULT, status: 'confirmed' }));
+    await settle();
+    expect(screen.getByText('Successful!!!')).toBeOnTheScreen();
   });
 
   it('after a confirm: the updated ticket, "Successful!!!" for 4000 ms, then the disabled follow-up', async () => {
-    const updated = { ...FAULT, status: 'confirmed' };
-    service().on('PATCH complaints/c1', ok(updated));
-    const onTicketUpdated = jest.fn();
-    await show(<Harness onTicketUpdated={onTicketUpdated} />);
-    await fireEvent.press(confirmButton());
-    await waitFor(() => expect(screen.getByText('Successful!!!')).toBeOnTheScreen());
-    expect(onTicketUpdated).toHaveBeenCalledWith(updated);
+    fake().on('PATCH complaints/c1', ok({ ...FAULT, status: 'confirmed', comment: 'Signed off' }));
+    await showDetail();
+    await press('Confirm');
+    expect(screen.getByText('Successful!!!')).toBeOnTheScreen();
+    // The answer's ticket replaces the shown one.
+    expect(screen.getByText('Signed off')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     expect(screen.queryByText('Ticket updated')).toBeNull();
 
-    await act(async () => jest.advanceTimersByTime(3999));
+    await settle(3999);
     expect(screen.getByText('Successful!!!')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(1));
+    await settle(1);
     expect(screen.queryByText('Successful!!!')).toBeNull();
     expect(confirmButton()).toBeDisabled();
     expect(reopenButton()).toBeDisabled();
@@ -223,95 +242,87 @@ describe('TicketDetail follow-up', () => {
   });
 
   it('after a reopen the typed reason stays in the now disabled field', async () => {
-    service().on('PATCH complaints/c1', ok({ ...FAULT, status: 'pending', returned: 1 }));
-    await show(<Harness />);
-    await fireEvent.changeText(reasonField(), 'Still flickering');
-    await fireEvent.press(reopenButton());
-    await waitFor(() => expect(screen.getByText('Successful!!!')).toBeOnTheScreen());
-    await act(async () => jest.advanceTimersByTime(4000));
+    fake().on('PATCH complaints/c1', ok({ ...FAULT, status: 'pending', returned: 1 }));
+    await showDetail();
+    await typeReason('Still flickering');
+    await press('Reopen ticket');
+    expect(screen.getByText('Successful!!!')).toBeOnTheScreen();
+    await settle(4000);
     expect(reasonField()).toHaveProp('value', 'Still flickering');
     expect(reasonField()).toHaveProp('editable', false);
     expect(labelState('Completed')).toBe('off');
   });
 
-  it('a success without a ticket in the answer fetches the ticket again', async () => {
-    service().on('PATCH complaints/c1', ok(null));
-    const onRefresh = jest.fn();
-    const onTicketUpdated = jest.fn();
-    await show(<Harness onRefresh={onRefresh} onTicketUpdated={onTicketUpdated} />);
-    await fireEvent.press(confirmButton());
-    await waitFor(() => expect(screen.getByText('Successful!!!')).toBeOnTheScreen());
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(onTicketUpdated).not.toHaveBeenCalled();
+  it('a success without a ticket in the answer fetches the lists and the ticket again', async () => {
+    fake().on('PATCH complaints/c1', ok(null));
+    await showDetail();
+    const listsBefore = fake().seen('GET complaints').length;
+    await press('Confirm');
+    expect(screen.getByText('Successful!!!')).toBeOnTheScreen();
+    expect(fake().seen('GET complaints/c1')).toHaveLength(2);
+    expect(fake().seen('GET complaints').length).toBeGreaterThan(listsBefore);
   });
 
   it('a failed update shows the error and keeps the ticket, the reason and the buttons', async () => {
-    service().on('PATCH complaints/c1', fail(400, 'Only a completed fault can be reopened'));
-    const onTicketUpdated = jest.fn();
-    await show(<Harness onTicketUpdated={onTicketUpdated} />);
-    await fireEvent.changeText(reasonField(), 'Still flickering');
-    await fireEvent.press(reopenButton());
-    await waitFor(() =>
-      expect(screen.getByText('Only a completed fault can be reopened')).toBeOnTheScreen(),
-    );
+    fake().on('PATCH complaints/c1', fail(400, 'Only a completed fault can be reopened'));
+    await showDetail();
+    await typeReason('Still flickering');
+    await press('Reopen ticket');
+    expect(screen.getByText('Only a completed fault can be reopened')).toBeOnTheScreen();
     expect(screen.queryByText('Successful!!!')).toBeNull();
-    expect(onTicketUpdated).not.toHaveBeenCalled();
+    expect(screen.getByText('Both tubes replaced')).toBeOnTheScreen();
     expect(reasonField()).toHaveProp('value', 'Still flickering');
-    await waitFor(() => expect(reopenButton()).toBeEnabled());
+    expect(reopenButton()).toBeEnabled();
     expect(confirmButton()).toBeEnabled();
   });
 
   it('keeps the reason while a refetch empties the area', async () => {
-    const fetching = { set: (_loading: boolean) => undefined as void };
-    function Refetching() {
-      const [loading, set] = useState(false);
-      useEffect(() => {
-        fetching.set = set;
-      }, []);
-      return <Harness ticketLoading={loading} />;
-    }
-    await show(<Refetching />);
-    await fireEvent.changeText(reasonField(), 'Still flickering');
-    await act(async () => fetching.set(true));
+    await showDetail();
+    await typeReason('Still flickering');
+    const refetch = held();
+    fake().on('GET complaints/c1', refetch.handler);
+    await act(async () => refreshControl().props.onRefresh());
+    await settle();
     expect(screen.queryByLabelText('Tell us why')).toBeNull();
-    await act(async () => fetching.set(false));
+    refetch.answer(ok(FAULT));
+    await settle();
     expect(reasonField()).toHaveProp('value', 'Still flickering');
   });
 });
 
-describe('TicketDetail after it is discarded', () => {
-  it('the success timer does nothing once the view is gone', async () => {
+describe('the detail after its screen is left', () => {
+  it('the success timer does nothing once the screen is gone', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    service().on('PATCH complaints/c1', ok({ ...FAULT, status: 'confirmed' }));
-    const setTimer = jest.spyOn(global, 'setTimeout');
-    const clearTimer = jest.spyOn(global, 'clearTimeout');
-    const view = await show(<Harness />);
-    await fireEvent.press(confirmButton());
-    await waitFor(() => expect(screen.getByText('Successful!!!')).toBeOnTheScreen());
-    const started = setTimer.mock.calls.findIndex(([, ms]) => ms === 4000);
-    const successTimer = setTimer.mock.results[started]?.value as unknown;
-    expect(successTimer).toBeDefined();
-    await view.unmount();
-    expect(clearTimer).toHaveBeenCalledWith(successTimer);
-    await act(async () => jest.advanceTimersByTime(5000));
+    fake().on('PATCH complaints/c1', ok({ ...FAULT, status: 'confirmed' }));
+    await showDetail();
+    await press('Confirm');
+    expect(screen.getByText('Successful!!!')).toBeOnTheScreen();
+    await pressTab('Home');
+    await settle(5000);
     expect(errors).not.toHaveBeenCalled();
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
     errors.mockRestore();
-    setTimer.mockRestore();
-    clearTimer.mockRestore();
   });
 
-  it('an answer that arrives after the view is gone changes nothing', async () => {
-    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    service().on('PATCH complaints/c1', () => new Promise((resolve) => (answer = resolve)));
-    const onTicketUpdated = jest.fn();
-    const onRefresh = jest.fn();
-    const view = await show(<Harness onTicketUpdated={onTicketUpdated} onRefresh={onRefresh} />);
-    await fireEvent.press(confirmButton());
-    await waitFor(() => expect(service().seen('PATCH complaints/c1')).toHaveLength(1));
-    await view.unmount();
-    await act(async () => answer(ok({ ...FAULT, status: 'confirmed' })));
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(onTicketUpdated).not.toHaveBeenCalled();
-    expect(onRefresh).not.toHaveBeenCalled();
+  it('an answer that arrives after the screen is gone only fetches the lists', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const update = held();
+    fake().on('PATCH complaints/c1', update.handler);
+    await showDetail();
+    await press('Confirm');
+    expect(fake().seen('PATCH complaints/c1')).toHaveLength(1);
+    await pressTab('Home');
+    const callsBefore = fake().requests.length;
+    update.answer(ok({ ...FAULT, status: 'confirmed' }));
+    await settle(5000);
+    // The service holds the change, so the lists are fetched again; the ticket is not.
+    const after = fake()
+      .requests.slice(callsBefore)
+      .map((r) => `${r.method} ${r.path}`);
+    expect(after).toEqual(expect.arrayContaining(['GET complaint-categories', 'GET complaints']));
+    expect(after).not.toContain('GET complaints/c1');
+    expect(errors).not.toHaveBeenCalled();
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    errors.mockRestore();
   });
 });

@@ -1,9 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { extractId, isRecord } from '../../helpers/data';
-import { customFetchQuery } from '../../service/customFetchQuery';
-import { useUpdateComplaintMutation } from '../../service/userApi';
-import { useToast } from '../../ui/toast';
+import { extractId } from '../../helpers/data';
 import type { TicketKind } from '../types';
 import { CommentBox } from './CommentBox';
 import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
@@ -11,7 +8,7 @@ import { FollowUp, FollowUpSuccess } from './FollowUp';
 import { PullRefreshControl } from '../../ui/lists';
 import { KeyboardAwareScroll } from '../../ui/scroll';
 import { StatusLine } from './StatusLine';
-import { useMountedRef } from './useMountedRef';
+import { TicketAbout } from './TicketAbout';
 
 export interface TicketDetailProps {
   kind: TicketKind;
@@ -20,15 +17,15 @@ export interface TicketDetailProps {
   /** A single-ticket fetch is in flight: the area stays empty and the pull indicator shows. */
   ticketLoading: boolean;
   onRefresh: () => void;
-  /** A confirm or reopen went through; the updated ticket as the service returned it. */
-  onTicketUpdated: (updated: Record<string, unknown>) => void;
+  /** Sends a confirm or reopen; the screen runs the call and takes its answer. */
+  onUpdate: (id: string, body: FollowUpBody) => void;
+  /** A confirm or reopen is on its way. */
+  updating: boolean;
   /** The reopen reason; held by the screen, which empties it on a reset. */
   reason: string;
   onReasonChange: (text: string) => void;
   /** Fault Log: a confirm or reopen succeeded a moment ago ("Successful!!!" shows). */
   updateSuccess: boolean;
-  /** Raises `updateSuccess` for its while; the screen owns the timer. */
-  onUpdateSuccess: () => void;
 }
 
 /** One ticket: the service's comment, its status line and, on the Fault Log, the follow-up. */
@@ -37,41 +34,18 @@ export function TicketDetail({
   ticket,
   ticketLoading,
   onRefresh,
-  onTicketUpdated,
+  onUpdate,
+  updating,
   reason,
   onReasonChange,
   updateSuccess,
-  onUpdateSuccess,
 }: TicketDetailProps) {
-  const toast = useToast();
-  const mounted = useMountedRef();
-  const [updateComplaint, { isLoading: updating }] = useUpdateComplaintMutation();
-
-  const handleTicketUpdate = async (id: string, data: FollowUpBody) => {
-    await customFetchQuery({
-      api: updateComplaint,
-      apiProps: { id, data },
-      toast,
-      handleSuccess: (body) => {
-        // A screen left while the call ran keeps nothing of its answer.
-        if (!mounted.current) return;
-        onUpdateSuccess();
-        if (isRecord(body.data)) {
-          onTicketUpdated(body.data);
-        } else {
-          // No ticket came back: fetch it, so the follow-up is drawn for its new status.
-          onRefresh();
-        }
-      },
-    });
-  };
-
   const ticketId = extractId(ticket);
   const handleConfirm = () => {
-    if (ticketId !== undefined) void handleTicketUpdate(ticketId, CONFIRM_BODY);
+    if (ticketId !== undefined) onUpdate(ticketId, CONFIRM_BODY);
   };
   const handleReopen = () => {
-    if (ticketId !== undefined) void handleTicketUpdate(ticketId, reopenBody(reason));
+    if (ticketId !== undefined) onUpdate(ticketId, reopenBody(reason));
   };
 
   const comment = ticket.comment;
@@ -98,6 +72,7 @@ export function TicketDetail({
               onReopen={handleReopen}
             />
           )}
+          <TicketAbout kind={kind} ticket={ticket} />
         </>
       )}
     </KeyboardAwareScroll>

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { useAppSelector } from '../../state/hooks';
-import { saveToStore } from '../../state/userStoreSlice';
-import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
+import { installFakeService, ok, setUpFakeService, type FakeHandler } from '../../test/fakeService';
 import { COLORS } from '../../ui/theme';
-import { HistoryList, type HistoryListProps } from './HistoryList';
-import type { Ticket } from '../types';
-import type { HistoryFilter } from './historyRows';
+import { COMPLAINT_CATEGORIES, REQUEST_CATEGORIES, press, shownView } from '../testing/fixtures';
+import { openTicketTab, settle, type TabLabel } from '../testing/ticketTabs';
 
 // Local wall-clock instants, so dates and times read the same in every time zone.
 const at = (year: number, month: number, day: number, hour: number, minute: number) =>
@@ -46,52 +43,52 @@ const BARE = {
 };
 const TICKETS = [LEAK, LOCK, OUTAGE, BARE];
 
-type HarnessProps = Partial<HistoryListProps>;
+const fake = setUpFakeService(() =>
+  installFakeService()
+    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
+    .on('GET complaints', ok(TICKETS))
+    .on('GET complaints/c3', ok(OUTAGE))
+    .on('GET request-categories', ok(REQUEST_CATEGORIES)),
+);
 
-/** Holds the list's view state the way the ticket screen does. */
-function Harness(props: HarnessProps) {
-  const [searchText, setSearchText] = useState('');
-  const [filterBy, setFilterBy] = useState<HistoryFilter>('all');
-  const [filterOpen, setFilterOpen] = useState(false);
-  const [pressIn, setPressIn] = useState<Ticket | null>(null);
-  return (
-    <HistoryList
-      kind="complaint"
-      tickets={TICKETS}
-      listLoading={false}
-      searchText={searchText}
-      onSearchTextChange={setSearchText}
-      filterBy={filterBy}
-      onFilterSelect={(value) => {
-        setFilterBy(value);
-        setFilterOpen((open) => !open);
-      }}
-      filterOpen={filterOpen}
-      onFilterToggle={() => setFilterOpen((open) => !open)}
-      selectedTicketPressIn={pressIn}
-      onTicketPressIn={setPressIn}
-      onTicketSelect={jest.fn()}
-      pullRefreshing={false}
-      onPullRefresh={jest.fn()}
-      {...props}
-    />
-  );
+/** A never-answered call: its fetch stays in flight. */
+const pending: FakeHandler = () => new Promise(() => undefined);
+
+/** Opens the history of a ticket tab, its ticket list answered by `tickets`. */
+async function showHistory(
+  tickets: FakeHandler = ok(TICKETS),
+  tab: TabLabel = 'Fault Log',
+  stored: unknown = undefined,
+) {
+  const path = tab === 'Fault Log' ? 'complaints' : 'requests';
+  fake().on(`GET ${path}`, tickets);
+  await openTicketTab(tab, { [path]: stored });
+  await press('History');
+  expect(shownView()).toBe('historyList');
 }
-
-const show = (element: ReactElement) =>
-  renderWithProviders(element, { preloadedState: signedInState() });
 
 const shownNumbers = () =>
   screen.queryAllByText(/^(Ticket|Request) #/).map((node) => String(node.props.children));
 
 async function chooseFilter(label: 'All' | 'Date' | 'Time') {
-  await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await press('Filter');
+  await press(label);
+}
+
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Search ticket'), text);
+  await settle();
 }
 
 const rowOf = (id: string) => screen.getByTestId(`history-row-${id}`);
 
-describe('HistoryList rows', () => {
+const refreshControl = () =>
+  screen.getByTestId('history-list').props.refreshControl as ReactElement<{
+    refreshing: boolean;
+    onRefresh: () => void;
+  }>;
+
+describe('history rows', () => {
   it.each<[string, 'All' | 'Date' | 'Time', string, string[]]>([
     [
       'an empty search shows every ticket, newest change first',
@@ -125,9 +122,9 @@ describe('HistoryList rows', () => {
     ['Date does not search the ticket number', 'Date', '0013', []],
     ['Time does not search the issue', 'Time', 'pipe', []],
   ])('%s', async (_name, filter, text, expected) => {
-    await show(<Harness />);
+    await showHistory();
     await chooseFilter(filter);
-    await fireEvent.changeText(screen.getByPlaceholderText('Search ticket'), text);
+    await search(text);
     expect(shownNumbers()).toEqual(expected.map((number) => `Ticket #${number}`));
     if (expected.length === 0) expect(screen.getByText('No results to show')).toBeOnTheScreen();
   });
@@ -137,37 +134,31 @@ describe('HistoryList rows', () => {
     ['null', null],
     ['a record', { data: TICKETS }],
     ['a text', 'CPM0001'],
-  ])('a stored list that is %s gives no rows', async (_name, tickets) => {
-    await show(<Harness tickets={tickets} />);
+  ])('a ticket list that is %s gives no rows', async (_name, tickets) => {
+    await showHistory(ok(tickets));
     expect(shownNumbers()).toEqual([]);
     expect(screen.getByText('No results to show')).toBeOnTheScreen();
   });
 
   it('leaves out list entries that are not tickets', async () => {
-    await show(<Harness tickets={[null, 7, 'x', [LEAK], LEAK]} />);
+    await showHistory(ok([null, 7, 'x', [LEAK], LEAK]));
     expect(shownNumbers()).toEqual(['Ticket #CPM0001']);
   });
 
-  it('follows a new stored list and keeps the search on it', async () => {
-    function Stored() {
-      return <Harness tickets={useAppSelector((state) => state.userStore.complaints)} />;
-    }
-    const { store } = await show(<Stored />);
-    await act(async () => store.dispatch(saveToStore('complaints', [LEAK, LOCK])));
-    await fireEvent.changeText(screen.getByPlaceholderText('Search ticket'), 'lock');
+  it('follows a new list from a pull and keeps the search on it', async () => {
+    await showHistory(ok([LEAK, LOCK]));
+    await search('lock');
     expect(shownNumbers()).toEqual(['Ticket #CPM0002']);
-    await act(async () =>
-      store.dispatch(
-        saveToStore('complaints', [LEAK, LOCK, { ...OUTAGE, subtitle: 'Lock broken' }]),
-      ),
-    );
+    fake().on('GET complaints', ok([LEAK, LOCK, { ...OUTAGE, subtitle: 'Lock broken' }]));
+    await act(async () => refreshControl().props.onRefresh());
+    await settle();
     expect(shownNumbers()).toEqual(['Ticket #CPM0013', 'Ticket #CPM0002']);
   });
 });
 
 describe('HistoryItem', () => {
   it('draws a Fault Log row with its number, title-cased status, issue, date and time', async () => {
-    await show(<Harness tickets={[LEAK, LOCK]} />);
+    await showHistory(ok([LEAK, LOCK]));
     const row = within(rowOf('c1'));
     expect(row.getByText('Ticket #CPM0001')).toBeOnTheScreen();
     expect(row.getByText('Status: Completed')).toBeOnTheScreen();
@@ -178,7 +169,7 @@ describe('HistoryItem', () => {
   });
 
   it('shows "Complaint: " alone and "----" for a ticket without issue and status', async () => {
-    await show(<Harness tickets={[BARE]} />);
+    await showHistory(ok([BARE]));
     const row = within(rowOf('c4'));
     // The default text matcher trims, so this holds only when nothing follows the prefix.
     expect(row.getByText('Complaint:')).toBeOnTheScreen();
@@ -194,56 +185,60 @@ describe('HistoryItem', () => {
       subtitle: 'Install sign',
       status: 'accepted',
     };
-    await show(<Harness kind="request" tickets={[request]} />);
+    await showHistory(ok([request]), 'Work Order');
     const row = within(rowOf('r1'));
     expect(row.getByText('Request #REQ0007')).toBeOnTheScreen();
     expect(row.getByText('Install sign')).toBeOnTheScreen();
+    expect(row.queryByText(/^Complaint:/)).toBeNull();
     expect(row.getByText('Status: Accepted')).toBeOnTheScreen();
     expect(row.getByTestId('history-row-icon')).toBeOnTheScreen();
   });
 
   it('press-in gives the touched look without opening; the release opens the ticket', async () => {
-    const onTicketSelect = jest.fn();
-    await show(<Harness onTicketSelect={onTicketSelect} />);
+    await showHistory();
     expect(rowOf('c1')).toHaveStyle({ backgroundColor: COLORS.primary4 });
 
     await fireEvent(rowOf('c1'), 'pressIn');
     await fireEvent(rowOf('c1'), 'pressOut');
+    await settle();
     expect(rowOf('c1')).toHaveStyle({ backgroundColor: COLORS.primary1 });
     expect(within(rowOf('c1')).getByText('Ticket #CPM0001')).toHaveStyle({ color: COLORS.white });
     expect(within(rowOf('c1')).getByText('05, Mar 2025')).toHaveStyle({ color: COLORS.white });
     expect(within(rowOf('c1')).getByTestId('history-row-icon-touched')).toBeOnTheScreen();
     expect(within(rowOf('c3')).getByTestId('history-row-icon')).toBeOnTheScreen();
-    expect(onTicketSelect).not.toHaveBeenCalled();
+    expect(shownView()).toBe('historyList');
+    expect(fake().requests.filter((request) => /^complaints\//.test(request.path))).toEqual([]);
 
     await fireEvent(rowOf('c3'), 'pressIn');
-    await fireEvent.press(rowOf('c3'));
+    await settle();
     expect(rowOf('c1')).toHaveStyle({ backgroundColor: COLORS.primary4 });
     expect(rowOf('c3')).toHaveStyle({ backgroundColor: COLORS.primary1 });
-    expect(onTicketSelect).toHaveBeenCalledTimes(1);
-    expect(onTicketSelect).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'c3', ticketNumber: 'CPM0013', issue: 'Power outage' }),
-    );
+    await fireEvent.press(rowOf('c3'));
+    await settle();
+    expect(shownView()).toBe('ticketDetail');
+    expect(screen.getByRole('header', { name: 'Ticket #CPM0013' })).toBeOnTheScreen();
+    expect(fake().seen('GET complaints/c3')).toHaveLength(1);
   });
 
   it('matches the touched row by `_id` when a ticket has no `id`', async () => {
-    await show(<Harness />);
+    await showHistory();
     await fireEvent(rowOf('c2'), 'pressIn');
+    await settle();
     expect(rowOf('c2')).toHaveStyle({ backgroundColor: COLORS.primary1 });
     expect(rowOf('c1')).toHaveStyle({ backgroundColor: COLORS.primary4 });
   });
 });
 
-describe('HistoryList filter menu', () => {
+describe('the history filter menu', () => {
   const chosenLook = (label: string) => ({
     button: screen.getByRole('button', { name: label }),
     text: within(screen.getByRole('button', { name: label })).getByText(label),
   });
 
   it('opens from the filter button with "All" chosen, and closes with its close button', async () => {
-    await show(<Harness />);
+    await showHistory();
     expect(screen.queryByText('Filter by')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await press('Filter');
     expect(screen.getByText('Filter by')).toBeOnTheScreen();
     expect(chosenLook('All').button).toHaveStyle({ backgroundColor: COLORS.primary3 });
     expect(chosenLook('All').text).toHaveStyle({ color: COLORS.white });
@@ -251,63 +246,56 @@ describe('HistoryList filter menu', () => {
       expect(chosenLook(other).button).toHaveStyle({ backgroundColor: COLORS.primary4 });
       expect(chosenLook(other).text).toHaveStyle({ color: COLORS.primary3 });
     }
-    await fireEvent.press(screen.getByRole('button', { name: 'Close filter' }));
+    await press('Close filter');
     expect(screen.queryByText('Filter by')).toBeNull();
   });
 
   it('closes on a choice and shows it chosen when opened again', async () => {
-    await show(<Harness />);
+    await showHistory();
     await chooseFilter('Time');
     expect(screen.queryByText('Filter by')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await press('Filter');
     expect(chosenLook('Time').button).toHaveStyle({ backgroundColor: COLORS.primary3 });
     expect(chosenLook('All').button).toHaveStyle({ backgroundColor: COLORS.primary4 });
   });
 });
 
-describe('HistoryList empty state and pull-to-refresh', () => {
-  it.each<[boolean, string]>([
-    [true, 'Loading...'],
-    [false, 'No results to show'],
-  ])('with no rows and the list fetch in flight = %s it shows %s', async (listLoading, text) => {
-    await show(<Harness tickets={undefined} listLoading={listLoading} />);
-    expect(screen.getByText(text)).toBeOnTheScreen();
+describe('the empty state and pull-to-refresh', () => {
+  it('with no rows says Loading... while the list fetch runs, then No results to show', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    await showHistory(() => new Promise((resolve) => (answer = resolve)));
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    answer(ok([]));
+    await settle();
+    expect(screen.getByText('No results to show')).toBeOnTheScreen();
   });
 
   it('shows no placeholder while it has rows, even during a fetch', async () => {
-    await show(<Harness listLoading />);
+    await showHistory(pending, 'Fault Log', TICKETS);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(shownNumbers()).toHaveLength(4);
   });
 
-  const refreshControl = () =>
-    screen.getByTestId('history-list').props.refreshControl as ReactElement<{
-      refreshing: boolean;
-      onRefresh: () => void;
-    }>;
+  it('shows the pull indicator only for a pull whose fetch is in flight', async () => {
+    await showHistory(pending, 'Fault Log', TICKETS);
+    // The screen's own fetches are in flight, but nobody pulled.
+    expect(refreshControl().props.refreshing).toBe(false);
 
-  it.each<[boolean, boolean, boolean]>([
-    [true, true, true],
-    [true, false, false],
-    [false, true, false],
-    [false, false, false],
-  ])(
-    'pulling = %s and list fetch = %s: indicator %s',
-    async (pullRefreshing, listLoading, shown) => {
-      await show(<Harness pullRefreshing={pullRefreshing} listLoading={listLoading} />);
-      expect(refreshControl().props.refreshing).toBe(shown);
-    },
-  );
-
-  it('a pull runs the list refresh', async () => {
-    const onPullRefresh = jest.fn(async () => undefined);
-    await show(<Harness onPullRefresh={onPullRefresh} />);
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    fake().on('GET complaints', () => new Promise((resolve) => (answer = resolve)));
+    const fetchesBefore = fake().seen('GET complaints').length;
     await act(async () => refreshControl().props.onRefresh());
-    expect(onPullRefresh).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(fake().seen('GET complaints')).toHaveLength(fetchesBefore + 1);
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    answer(ok(TICKETS));
+    await settle();
+    expect(refreshControl().props.refreshing).toBe(false);
   });
 });
 
-describe('HistoryList with 10,000 tickets', () => {
+describe('the history with 10,000 tickets', () => {
   it('mounts only the rows near the screen, newest first', async () => {
     const many = Array.from({ length: 10_000 }, (_, i) => ({
       id: `t${i}`,
@@ -317,16 +305,14 @@ describe('HistoryList with 10,000 tickets', () => {
       createdAt: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
       updatedAt: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
     }));
-    await show(<Harness tickets={many} />);
+    await showHistory(pending, 'Fault Log', many);
     // A phone-sized viewport: the list fills it in batches as the timers run.
     const list = screen.getByTestId('history-list');
     await fireEvent(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } },
     });
     await fireEvent(list, 'contentSizeChange', 390, 1000);
-    await act(async () => {
-      jest.runAllTimers();
-    });
+    await settle(1000);
     const mounted = shownNumbers();
     expect(mounted.length).toBeGreaterThan(0);
     expect(mounted.length).toBeLessThan(100);

@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { extractId } from '../../helpers/data';
+import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { EmptyState } from '../../ui/frame';
 import { FilterIcon } from '../../ui/icons';
 import { SearchInput } from '../../ui/inputs';
@@ -40,8 +40,6 @@ export interface HistoryListProps {
   onPullRefresh: () => Promise<void> | void;
 }
 
-const keyOf = (ticket: Ticket, index: number) => extractId(ticket) ?? `row-${index}`;
-
 /** The tenant's tickets of one kind, newest change first, with search and filter. */
 export function HistoryList({
   kind,
@@ -65,6 +63,12 @@ export function HistoryList({
   const rows = useMemo(
     () => filterHistoryRows(prepared, filterBy, searchText),
     [prepared, filterBy, searchText],
+  );
+  // Unique whatever the service sends: a repeated identifier would hide or repeat rows.
+  const rowKeys = useMemo(() => uniqueRowKeys(rows), [rows]);
+  const keyOf = useCallback(
+    (_ticket: Ticket, index: number) => rowKeys[index] ?? `row-${index}`,
+    [rowKeys],
   );
 
   const renderItem = useCallback<ListRenderItem<Ticket>>(

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { extractId, isRecord } from '../../helpers/data';
+import { isRecord } from '../../helpers/data';
+import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { EmptyState } from '../../ui/frame';
 import { PICTURES } from '../../ui/pictures';
 import { PullRefreshControl } from '../../ui/lists';
@@ -35,10 +36,11 @@ export function CategoryList({
         : [],
     [categories],
   );
+  const rowKeys = useMemo(() => uniqueRowKeys(rows), [rows]);
   return (
     <FlatList
       data={rows}
-      keyExtractor={(category, index) => extractId(category) ?? `category-${index}`}
+      keyExtractor={(_category, index) => rowKeys[index] ?? `row-${index}`}
       renderItem={({ item }) => (
         <OptionItem
           category={item}

@@ -1,8 +1,9 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { extractId, isArrayNonEmpty, isRecord } from '../../helpers/data';
+import { isArrayNonEmpty, isRecord } from '../../helpers/data';
 import { searchFilter } from '../../helpers/searchFilter';
 import { capitalize } from '../../helpers/text';
+import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { Button, SearchInput } from '../../ui/inputs';
 import { CustomText } from '../../ui/text';
 import { KeyboardAwareScroll } from '../../ui/scroll';
@@ -42,6 +43,7 @@ export function ComplaintEntry({
     complaintSearch,
     TITLE_ONLY,
   );
+  const pillKeys = uniqueRowKeys(pills);
   const hint = `Enter "${capitalize(textOf(category.title), true)}" complaint`;
 
   return (
@@ -72,7 +74,7 @@ export function ComplaintEntry({
         const title = textOf(option.title);
         return (
           <ComplaintItem
-            key={extractId(option) ?? `option-${index}`}
+            key={pillKeys[index] ?? `row-${index}`}
             title={title}
             index={index}
             width={width}

@@ -18,7 +18,12 @@ export function SuccessView({ config, ticketNumber, onGoHome }: SuccessViewProps
       <CustomText fontSize={24} fontFamily={FONTS.semiBold} color={COLORS.primary} align="center">
         Successful!!!
       </CustomText>
-      <Image source={config.success.picture} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={config.success.picture}
+        style={styles.picture}
+        resizeMode="contain"
+        testID="success-picture"
+      />
       <CustomText fontSize={20} fontFamily={FONTS.semiBold} color={COLORS.primary} align="center">
         {`Ticket number #${ticketNumber ?? ''} has been generated`}
       </CustomText>

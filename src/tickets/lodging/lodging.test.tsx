@@ -82,7 +82,7 @@ describe('complaint entry', () => {
     expect(screen.getByPlaceholderText('Search complaint')).toBeOnTheScreen();
   });
 
-  it('a pill fills the subject and looks selected only while the text equals it', async () => {
+  it('a pill fills the subject and is marked selected only while the text equals it', async () => {
     await openTicketTab('Fault Log');
     await pressText('Plumbing');
     await pressText('Leaking tap');
@@ -93,7 +93,7 @@ describe('complaint entry', () => {
     expect(screen.getByRole('button', { name: 'Leaking tap', selected: false })).toBeOnTheScreen();
   });
 
-  it('a ready-made complaint without a title is not drawn selected for an empty subject', async () => {
+  it('a ready-made complaint without a title is not marked selected for an empty subject', async () => {
     fake().on(
       'GET complaint-categories',
       ok([{ id: 'cc-7', title: 'doors', subCategories: [{ id: 'sc-7' }, null, 'x'] }]),

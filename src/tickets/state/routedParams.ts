@@ -1,4 +1,5 @@
 import { isRecord } from '../../helpers/data';
+import { MAX_TICKET_NUMBER_LENGTH } from '../../routing/notificationRouting';
 import type { RoutedPresence } from './viewRules';
 
 /** The members of `userStore.routeParams` the ticket screens use, read defensively. */
@@ -8,8 +9,12 @@ export interface RoutedParams extends RoutedPresence {
 }
 
 export function readRouteParams(stored: unknown): RoutedParams {
+  // A stored value may predate the bound on ticket numbers; a longer one is not fetched.
   const ticketId =
-    isRecord(stored) && typeof stored.ticket_id === 'string' && stored.ticket_id !== ''
+    isRecord(stored) &&
+    typeof stored.ticket_id === 'string' &&
+    stored.ticket_id !== '' &&
+    stored.ticket_id.length <= MAX_TICKET_NUMBER_LENGTH
       ? stored.ticket_id
       : undefined;
   const data = isRecord(stored) && isRecord(stored.data) ? stored.data : undefined;

@@ -3,16 +3,19 @@ import { useRef, useState, type Dispatch } from 'react';
 import { extractId, isArrayNonEmpty, isRecord } from '../../helpers/data';
 import { customFetchQuery, ERROR_TOAST_MS } from '../../service/customFetchQuery';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
-import type { ToastFacility } from '../../service/types';
+import { isTimeoutFailure, type CallResult, type ToastFacility } from '../../service/types';
+import type { CreateTicketArg } from '../../service/userApi';
 import type { Tenant } from '../../state/userAuthSlice';
 import type { TicketCalls, TicketScreenConfig } from '../config/types';
 import { buildTicketForm, creationFields, type CreationFields } from '../lodging/buildTicketForm';
 import { textOf } from '../types';
+import { makeCreationKeys } from './creationKeys';
 import type { ScreenAction, TicketScreenState } from './screenState';
 
 export const REQUIRED = 'Required';
 export const REQUIRED_WITH_OPTIONS = 'Required (Type or pick from options below)';
 export const REQUIRED_WITHOUT_OPTIONS = 'Required ';
+export const CREATION_TIMED_OUT = 'The ticket may have been sent: check the history';
 
 /** Lodging's submit buttons: validation, the form and the creation call. */
 export function useCreation(
@@ -26,6 +29,16 @@ export function useCreation(
   // Set synchronously, so a second press before the next draw still sends nothing.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+
+  const keys = useRef(makeCreationKeys());
+
+  // A creation that outlasts its time limit may still have been stored by the service.
+  const createTicket = async (arg: CreateTicketArg): Promise<CallResult> => {
+    const result = await calls.createTicket(arg);
+    return isTimeoutFailure(result.error)
+      ? { error: { ...result.error, error: CREATION_TIMED_OUT } }
+      : result;
+  };
 
   const handleCreate = async (fields: CreationFields) => {
     if (running.current) return;
@@ -47,18 +60,23 @@ export function useCreation(
         return;
       }
       await customFetchQuery({
-        api: calls.createTicket,
-        apiProps: form,
+        api: createTicket,
+        apiProps: { form, idempotencyKey: keys.current.keyFor(fields) },
         toast,
         showSuccess: true,
         defaultSuccess: 'Ticket created successfully',
         handleSuccess: (body) => {
+          keys.current.created();
           const number = isRecord(body.data) ? body.data.ticketNumber : undefined;
           dispatch({
             type: 'ticketCreated',
             ticketNumber:
               typeof number === 'string' || typeof number === 'number' ? String(number) : null,
           });
+        },
+        handleError: (error) => {
+          // The ticket may be in the history already: show the lists as the service has them.
+          if (isTimeoutFailure(error)) dispatch({ type: 'refreshToggled' });
         },
       });
     } finally {

@@ -33,7 +33,8 @@ export function useTicketFetches(
       api: calls.fetchCategories,
       toast,
       handleSuccess: (body) => {
-        dispatch(saveToStore(config.storeKeys.categories, body.data));
+        // An answer that holds no list keeps the one shown, as Home and Activities do.
+        if (Array.isArray(body.data)) dispatch(saveToStore(config.storeKeys.categories, body.data));
       },
     });
 
@@ -43,7 +44,7 @@ export function useTicketFetches(
       apiProps: { tenantId: extractId(user) },
       toast,
       handleSuccess: (body) => {
-        dispatch(saveToStore(config.storeKeys.tickets, body.data));
+        if (Array.isArray(body.data)) dispatch(saveToStore(config.storeKeys.tickets, body.data));
       },
     });
 

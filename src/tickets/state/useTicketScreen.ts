@@ -1,10 +1,9 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { extractId, isRecord } from '../../helpers/data';
-import { ROUTES, type BottomTabParamList } from '../../routing/routes';
+import { ROUTES, type TabNavigation } from '../../routing/routes';
 import { useAppDispatch, useAppStore, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
 import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
@@ -18,9 +17,10 @@ import { readRouteParams } from './routedParams';
 import { initialScreenState, screenReducer } from './screenState';
 import { useCreation } from './useCreation';
 import { useTicketFetches } from './useTicketFetches';
+import { useTicketUpdate } from './useTicketUpdate';
 import { chooseBackStep } from './viewRules';
 
-export type TicketNavigation = BottomTabNavigationProp<BottomTabParamList>;
+export type TicketNavigation = TabNavigation<'Complaints' | 'Request'>;
 
 /** How long "Successful!!!" stands after a confirm or reopen. */
 export const UPDATE_SUCCESS_MS = 4000;
@@ -93,6 +93,16 @@ export function useTicketScreen(config: TicketScreenConfig) {
     dispatch({ type: 'ticketSelected', ticket: decorateTicket(ticket) });
     void handleTicketFetch(extractId(ticket));
   };
+
+  const update = useTicketUpdate({
+    toast,
+    dispatch,
+    mounted,
+    selection,
+    raiseUpdateSuccess,
+    fetchLists: fetches.fetchLists,
+    refetchTicket: (id) => void handleTicketFetch(id),
+  });
 
   const handleBackPress = (marker?: 'soft'): boolean => {
     switch (chooseBackStep(state)) {
@@ -227,7 +237,8 @@ export function useTicketScreen(config: TicketScreenConfig) {
     handleTicketSelection,
     handleBackPress,
     updateSuccess,
-    raiseUpdateSuccess,
+    handleTicketUpdate: update.handleTicketUpdate,
+    updating: update.updating,
     goHome: () => navigation.navigate(ROUTES.Home),
   };
 }

@@ -17,6 +17,8 @@ describe('AppLoading', () => {
   it('shows the splash picture covering the screen', async () => {
     await render(<AppLoading />);
     const picture = screen.getByTestId('app-loading');
+    const source = picture.props.source as { testUri?: string };
+    expect(source.testUri).toMatch(/\/assets\/splash\.png$/);
     expect(picture.props.resizeMode).toBe('cover');
     expect(picture).toHaveStyle({ width: '100%', height: '100%' });
   });

@@ -21,6 +21,7 @@ import { COLORS } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { changeOperation, type ChangeReporting } from './changeReporting';
 import { FieldError } from './FieldError';
+import { focusRing, WITHOUT_BROWSER_OUTLINE } from './focusRing';
 import { DEFAULT_LABEL_BEHAVIOUR, FLOATING_LABEL_TOP, type LabelBehaviour } from './labelBehaviour';
 
 type OwnTextInputProps =
@@ -240,6 +241,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
             backgroundColor: disabled ? COLORS.white : COLORS.inputBg,
             borderRadius,
           },
+          focusRing(focused),
         ]}
       >
         {label ? (
@@ -295,6 +297,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
               styles.text,
               { fontSize, paddingRight: addBtn ? 4 : 0 },
               multiline && styles.multilineText,
+              WITHOUT_BROWSER_OUTLINE,
               inputStyles,
             ]}
           />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -15,6 +15,7 @@ import { COLORS } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { changeOperation, type ChangeReporting } from './changeReporting';
 import { FieldError } from './FieldError';
+import { focusRing, WITHOUT_BROWSER_OUTLINE } from './focusRing';
 
 export type SearchInputProps = ChangeReporting & {
   placeholder?: string;
@@ -51,10 +52,12 @@ export function SearchInput(props: SearchInputProps) {
     testID,
   } = props;
   const onChangeText = changeOperation(props, 'name');
+  // Drives only the web's focus ring; what the field shows does not depend on it.
+  const [focused, setFocused] = useState(false);
 
   return (
     <View style={[styles.container, { marginTop, width: toDimension(containerWidth) }]}>
-      <View style={[styles.field, wrapperStyle]}>
+      <View style={[styles.field, wrapperStyle, focusRing(focused)]}>
         {showIcon ? (searchIcon ?? <SearchIcon marginRight={10} testID="search-icon" />) : null}
         <TextInput
           value={value}
@@ -64,7 +67,9 @@ export function SearchInput(props: SearchInputProps) {
           keyboardType={inputType}
           accessibilityLabel={accessibilityLabel}
           testID={testID}
-          style={styles.text}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.text, WITHOUT_BROWSER_OUTLINE]}
         />
       </View>
       <FieldError errors={errors} />

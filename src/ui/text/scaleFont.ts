@@ -1,10 +1,15 @@
 import { Dimensions } from 'react-native';
 
+import { phoneLayoutWidth } from '../frame/phoneColumnWidth';
+
 const BASE_WIDTH = 375;
 
-/** Read once when the app starts: turning the device later does not change the scale. */
+/**
+ * Read once when the app starts: turning the device later does not change the scale. A desktop
+ * browser shows the phone layout in a column of phone width, and its text is scaled to that.
+ */
 const startWindow = Dimensions.get('window');
-const shorterSide = Math.min(startWindow.width, startWindow.height);
+const shorterSide = phoneLayoutWidth(Math.min(startWindow.width, startWindow.height));
 
 /** Nearest whole point, halves upward; the toFixed step drops floating-point dust like 16.4999…. */
 function roundHalfUp(value: number): number {

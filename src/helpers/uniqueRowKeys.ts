@@ -1,4 +1,4 @@
-import { extractId } from '../../helpers/data';
+import { extractId } from './data';
 
 /**
  * One list key per row: the row's identifier, made unique when the service repeats one or

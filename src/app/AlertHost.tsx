@@ -6,8 +6,9 @@ import { CustomText } from '../ui/text';
 import { COLORS, FONTS } from '../ui/theme';
 
 /**
- * Draws the dialogs that the platform cannot (the web), one at a time, as a small modal.
- * On phones the platform draws its own and nothing is ever pending here.
+ * Draws the dialogs that the platform cannot (the web), one at a time, as a small modal,
+ * over whichever screen raised them. On phones the platform draws its own and nothing is
+ * ever pending here.
  */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<readonly PendingAlert[]>([]);

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { PhoneColumn, SafeAreaWrap } from '../../ui/frame';
+import { COLORS } from '../../ui/theme';
+
+/** The sign-in screen's frame: white, with dark status-bar content, in the phone's column. */
+export function LoginFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaWrap
+      bg={COLORS.white}
+      barBg={COLORS.white}
+      barStyle="dark-content"
+      style={styles.frame}
+    >
+      <PhoneColumn>{children}</PhoneColumn>
+    </SafeAreaWrap>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    paddingTop: 0,
+    paddingHorizontal: 0,
+    marginTop: Platform.OS === 'ios' ? 30 : 0,
+  },
+});

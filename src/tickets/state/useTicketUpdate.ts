@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef, type Dispatch, type RefObject } from 'react';
+
+import { isRecord } from '../../helpers/data';
+import { customFetchQuery } from '../../service/customFetchQuery';
+import type { ToastFacility } from '../../service/types';
+import { useUpdateComplaintMutation } from '../../service/userApi';
+import { decorateTicket } from '../decorateTicket';
+import type { FollowUpBody } from '../detail/followUpBodies';
+import type { ScreenAction } from './screenState';
+
+export interface TicketUpdateDeps {
+  toast: ToastFacility;
+  dispatch: Dispatch<ScreenAction>;
+  mounted: RefObject<boolean>;
+  /** Bumped whenever another ticket is chosen or the shown one closed. */
+  selection: RefObject<number>;
+  raiseUpdateSuccess: () => void;
+  fetchLists: () => void;
+  refetchTicket: (id: string) => void;
+}
+
+/**
+ * Confirm and reopen (Fault Log). The call belongs to the screen, not to the detail view, so a
+ * reset that draws the view anew (a press of the screen's own tab) does not lose its answer.
+ */
+export function useTicketUpdate(deps: TicketUpdateDeps) {
+  const [updateComplaint, { isLoading }] = useUpdateComplaintMutation();
+  // Set synchronously, so a second press before the next draw sends nothing.
+  const running = useRef(false);
+  // The answer is handled with the screen's latest handlers, not those of the press.
+  const latest = useRef(deps);
+  useLayoutEffect(() => {
+    latest.current = deps;
+  });
+
+  const handleTicketUpdate = async (id: string, data: FollowUpBody) => {
+    if (running.current) return;
+    running.current = true;
+    const chosen = latest.current.selection.current;
+    try {
+      await customFetchQuery({
+        api: updateComplaint,
+        apiProps: { id, data },
+        toast: latest.current.toast,
+        handleSuccess: (body) => {
+          const current = latest.current;
+          // The screen is gone: what the service changed reaches at least the stored lists.
+          if (!current.mounted.current) {
+            current.fetchLists();
+            return;
+          }
+          current.raiseUpdateSuccess();
+          const stillShown = chosen === current.selection.current;
+          if (isRecord(body.data)) {
+            if (stillShown) {
+              current.dispatch({ type: 'ticketSelected', ticket: decorateTicket(body.data) });
+            }
+            current.dispatch({ type: 'refreshToggled' });
+          } else {
+            // No ticket came back. The lists go first: a ticket fetch in flight holds them back.
+            current.fetchLists();
+            if (stillShown) current.refetchTicket(id);
+          }
+        },
+      });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return { handleTicketUpdate, updating: isLoading };
+}

@@ -1,0 +1,29 @@
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+
+import { COLORS } from '../theme/colors';
+
+const ON_WEB = Platform.OS === 'web';
+
+/**
+ * The browser outlines a focused text field itself; drawn around the raw input, that outline
+ * crosses a floating label and touches the typed text, so the raw input goes without it.
+ */
+export const WITHOUT_BROWSER_OUTLINE: TextStyle | undefined = ON_WEB
+  ? // A drawn style of no width: the browser's own "auto" ring would ignore the width.
+    { outlineStyle: 'solid', outlineWidth: 0 }
+  : undefined;
+
+/**
+ * Keyboard focus shown on the web as a ring just outside the field's box: the box's own border
+ * stays as it is, and a label standing on the top edge is drawn over the ring, not through.
+ * Phones show focus with the caret and the keyboard.
+ */
+export function focusRing(focused: boolean): ViewStyle | undefined {
+  if (!ON_WEB || !focused) return undefined;
+  return {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: COLORS.primary,
+    outlineOffset: 2,
+  };
+}
