@@ -218,6 +218,28 @@ const pictures = [
       <g transform="translate(441 1164) scale(3.6)">${mark()}</g>`,
   },
   {
+    // Android's system splash shows a centred icon only: the mark alone, on nothing.
+    file: 'assets/splash-icon.png',
+    width: 1024,
+    height: 1024,
+    body: `<g transform="scale(10.24)">${mark()}</g>`,
+  },
+  {
+    // Android draws notification icons in one colour from their alpha: a white bag, the leaf
+    // cut out of it, on transparent.
+    file: 'assets/notification-icon.png',
+    width: 96,
+    height: 96,
+    body: `<defs><mask id="leaf-cut">
+        <rect width="100" height="100" fill="${WHITE}"/>
+        <path d="M50 74 C38 70 36 56 48 48 C54 44 62 45 64 44 C64 58 60 72 50 74 Z" fill="#000000"/>
+      </mask></defs>
+      <g transform="scale(0.96)">
+        <path d="M34 38 C34 22 66 22 66 38" fill="none" stroke="${WHITE}" stroke-width="7" stroke-linecap="round"/>
+        <path d="M20 36 H80 L75 84 Q74.5 90 68.5 90 H31.5 Q25.5 90 25 84 Z" fill="${WHITE}" mask="url(#leaf-cut)"/>
+      </g>`,
+  },
+  {
     file: 'assets/icon.png',
     width: 1024,
     height: 1024,

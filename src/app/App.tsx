@@ -5,10 +5,12 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { BASE_URL_PROBLEM } from '../service/baseUrl';
 import { makeAppStorage } from '../state/persistence';
 import { AppLoading } from '../ui/frame/AppLoading';
 import { useAppFonts } from '../ui/theme/useAppFonts';
 import { AppProviders } from './AppProviders';
+import { SettingError } from './SettingError';
 import { makePersistedStore } from './store';
 
 // Held until the app's own loading view has drawn, so the tenant sees one picture.
@@ -39,6 +41,10 @@ export function App() {
 
   if (!fontsSettled) {
     return <Loading />;
+  }
+
+  if (BASE_URL_PROBLEM !== null) {
+    return <SettingError problem={BASE_URL_PROBLEM} />;
   }
 
   return (

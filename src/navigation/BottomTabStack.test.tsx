@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { fakePush } from '../platform/pushNotifications.fake';
 import { logout, saveToken, saveUser } from '../state/userAuthSlice';
 import { setUpFakeService } from '../test/fakeService';
 import { renderWithProviders, signedInState, TEST_TENANT } from '../test/renderWithProviders';
+import { tabItems } from '../test/tabBar';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   installQuietService,
@@ -47,13 +48,33 @@ function expectFocusLook(label: TabLabel, focused: boolean) {
 describe('tab bar', () => {
   it('shows the four tabs in order, labelled, with Home focused', async () => {
     await showTabs();
-    const labels = screen
-      .getAllByRole('button', { name: /, tab, \d of 4$/ })
-      .map((button) => String(button.props.accessibilityLabel ?? button.props['aria-label']));
-    expect(labels).toEqual(TAB_LABELS.map((label, index) => `${label}, tab, ${index + 1} of 4`));
+    const items = tabItems();
+    expect(items).toHaveLength(TAB_LABELS.length);
+    items.forEach((item, index) => expect(item).toHaveTextContent(TAB_LABELS[index]));
     expect(selectedTabs()).toEqual(['Home']);
     TAB_LABELS.forEach((label) => expectFocusLook(label, label === 'Home'));
   });
+
+  // Only iOS names a tab by its place in the bar; on Android the tab role tells it.
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'on iOS a tab is named with its place in the bar',
+    async () => {
+      await showTabs();
+      const items = tabItems();
+      expect(items).toHaveLength(TAB_LABELS.length);
+      items.forEach((item, index) =>
+        expect(item).toHaveAccessibleName(`${TAB_LABELS[index]}, tab, ${index + 1} of 4`),
+      );
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'on Android every item is announced as a tab',
+    async () => {
+      await showTabs();
+      expect(screen.getAllByRole('tab')).toEqual(tabItems());
+    },
+  );
 
   it.each([
     ['a phone held upright', 390, 844],
@@ -82,6 +103,36 @@ describe('tab bar', () => {
       frame.restore();
     }
   });
+
+  it.each(TAB_LABELS)(
+    'on a phone with a home indicator, %s keeps clear of it once: the bar pads it, the frame not',
+    async (label) => {
+      const metrics = initialWindowMetrics;
+      if (metrics === null) throw new Error('the safe-area stand-in gives no window metrics');
+      const insets = jest.replaceProperty(metrics, 'insets', {
+        top: 47,
+        bottom: 34,
+        left: 0,
+        right: 0,
+      });
+      try {
+        await showTabs();
+        await fireEvent.press(tabButton(label));
+        await settle();
+        const padded =
+          screen.root?.queryAll(
+            (node) =>
+              (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {}).paddingBottom ===
+              34,
+          ) ?? [];
+        expect(padded).toHaveLength(1);
+        // The one padded view is the bar's: it holds the tab list.
+        expect(padded[0].queryAll((node) => node.props.role === 'tablist')).toHaveLength(1);
+      } finally {
+        insets.restore();
+      }
+    },
+  );
 
   it.each(TAB_LABELS.filter((label) => label !== 'Home'))(
     'choosing %s moves the focused look to it',

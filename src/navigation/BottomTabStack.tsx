@@ -2,7 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { TAB_ROUTES, type BottomTabParamList, type TabRouteName } from '../routing/routes';
@@ -21,6 +21,7 @@ import {
   WorkOrderTabIcon,
   type IconProps,
 } from '../ui/icons';
+import { BottomInsetTakenBelow } from '../ui/frame';
 import { COLORS, FONTS } from '../ui/theme';
 import { discardedOnBlur } from './discardedOnBlur';
 import { screenAsMain, tabBarAsNavigation } from './landmarks';
@@ -108,13 +109,17 @@ const TAB_SCREENS = TAB_ROUTES.map((name) => ({
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
+// The bar pads the display's bottom inset itself; the screens' frames must not pad it again.
+const aboveTheBar = ({ children }: { children: ReactElement }) =>
+  screenAsMain({ children: <BottomInsetTakenBelow>{children}</BottomInsetTakenBelow> });
+
 /** The signed-in world's four main screens; only the focused one exists. */
 export function BottomTabStack() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={SCREEN_OPTIONS}
-      screenLayout={screenAsMain}
+      screenLayout={aboveTheBar}
       tabBar={tabBarAsNavigation}
     >
       {TAB_SCREENS.map(({ name, component, options }) => (

@@ -9,6 +9,11 @@ import { installQuietService, selectedTabs, settle } from './testSupport';
 jest.unmock('../platform/pushNotifications');
 
 jest.mock('expo-device', () => ({ isDevice: true }));
+// A build with a push project, so the token request reaches the failing push service.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } } },
+}));
 
 const unsupported = () => {
   throw new Error('remote push is not available in this build');

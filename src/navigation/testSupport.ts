@@ -1,8 +1,9 @@
 // Shared by the navigation tests: a service that answers every list the tab screens fetch,
 // and a reading of the tab bar as a screen reader gives it.
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { installFakeService, ok } from '../test/fakeService';
+import { selectedTabLabels, tabItem } from '../test/tabBar';
 
 export const TAB_LABELS = ['Home', 'Activities', 'Fault Log', 'Work Order'] as const;
 export type TabLabel = (typeof TAB_LABELS)[number];
@@ -18,16 +19,11 @@ export function installQuietService() {
     .on('GET request-categories', ok([]));
 }
 
-// On iOS, the platform these tests run as, a tab's name also says its place in the bar.
-const tabName = (label: TabLabel) => new RegExp(`^${label}, tab, \\d of 4$`);
-
-export const tabButton = (label: TabLabel) => screen.getByRole('button', { name: tabName(label) });
+export const tabButton = (label: TabLabel) => tabItem(label);
 
 /** The labels of the tabs shown as selected; none while the sign-in world shows. */
 export function selectedTabs(): TabLabel[] {
-  return TAB_LABELS.filter(
-    (label) => screen.queryByRole('button', { name: tabName(label), selected: true }) !== null,
-  );
+  return selectedTabLabels(TAB_LABELS);
 }
 
 /** Lets pending registrations, calls and navigation settle. */

@@ -58,8 +58,15 @@ export const pushNotifications: PushNotifications = {
     }
     return asStatus((await Notifications.requestPermissionsAsync()).status);
   },
-  getDevicePushToken: async (projectId) =>
-    (await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {})).data,
+  getDevicePushToken: async (projectId) => {
+    // The push service issues no token without a project: the request fails as one that
+    // reached no service would, so the stored token stays and the app runs on without push.
+    if (!projectId) {
+      console.log('No push project id in this build (EXPO_PUBLIC_PUSH_PROJECT_ID): no push token');
+      throw new Error('No push project id in this build');
+    }
+    return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+  },
   addPushTokenListener: (listener) =>
     listening(() => Notifications.addPushTokenListener(() => listener())),
   getLastNotificationResponse: () => settled(() => Notifications.getLastNotificationResponse()),

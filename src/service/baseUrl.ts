@@ -1,41 +1,30 @@
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+import { baseUrlProblem, resolveBaseUrl } from './baseUrlRule';
 
-/**
- * Checks the service address setting: it must end in "/api/v1/" and use HTTPS,
- * except on a loopback host (the local tenant service). Returns a reason, or null.
- */
-export function baseUrlProblem(value: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return `"${value}" is not an absolute address`;
-  }
-  if (!value.endsWith('/api/v1/')) return `"${value}" must end in "/api/v1/"`;
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return null;
-  return `"${value}" must use https (plain http is allowed only on localhost)`;
+const LOCAL_SERVICE = 'http://localhost:4000/api/v1/';
+
+export interface BaseUrlSetting {
+  value: string;
+  /** Why the setting is refused, or null when it passes the address rule. */
+  problem: string | null;
 }
 
-/**
- * In a browser a root-relative setting ("/api/v1/") means the page's own origin,
- * so one web build serves from whatever address the service runs on.
- */
-export function resolveBaseUrl(configured: string, pageOrigin: string | undefined): string {
-  if (configured.startsWith('/') && pageOrigin) return new URL(configured, pageOrigin).href;
-  return configured;
-}
-
-function readBaseUrl(): string {
-  // Written out in full so the bundler can inline the build setting.
-  const configured = String(process.env.EXPO_PUBLIC_BASE_URL ?? '');
-  const pageOrigin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  const value = resolveBaseUrl(configured || 'http://localhost:4000/api/v1/', pageOrigin);
+/** The service address from the build setting, with the local service as the default. */
+export function readBaseUrlSetting(configured: string, pageOrigin?: string): BaseUrlSetting {
+  const value = resolveBaseUrl(configured || LOCAL_SERVICE, pageOrigin);
   const problem = baseUrlProblem(value);
-  if (problem) {
-    throw new Error(`EXPO_PUBLIC_BASE_URL: ${problem}`);
-  }
-  return value;
+  return { value, problem: problem === null ? null : `EXPO_PUBLIC_BASE_URL: ${problem}` };
 }
 
-export const BASE_URL = readBaseUrl();
+const setting = readBaseUrlSetting(
+  // Written out in full so the bundler can inline the build setting.
+  String(process.env.EXPO_PUBLIC_BASE_URL ?? ''),
+  (globalThis as { location?: { origin?: string } }).location?.origin,
+);
+
+export const BASE_URL = setting.value;
+
+/**
+ * Set when the build's address breaks the rule. The build configuration refuses such a
+ * build; should one still run, the app shows an error screen and sends nothing.
+ */
+export const BASE_URL_PROBLEM = setting.problem;

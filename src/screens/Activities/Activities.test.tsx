@@ -12,6 +12,7 @@ import {
   type FakeHandler,
 } from '../../test/fakeService';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
+import { tabItem } from '../../test/tabBar';
 import { COLORS } from '../../ui/theme';
 
 const NOTIFICATIONS = 'GET notifications/user';
@@ -96,7 +97,7 @@ async function showActivities(
   return rendered;
 }
 
-const tabButton = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`));
+const tabButton = tabItem;
 const searchField = () => screen.getByPlaceholderText(/^Search (notifications|announcements)$/);
 const shownTitles = () =>
   within(screen.getByTestId('activities-list'))

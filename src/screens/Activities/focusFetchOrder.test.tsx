@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { settle } from '../../navigation/testSupport';
 import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
+import { tabItem } from '../../test/tabBar';
 
 const NOTIFICATIONS = 'GET notifications/user';
 const ANNOUNCEMENTS = 'GET announcements/user';
@@ -21,7 +22,7 @@ describe('Activities on gaining focus', () => {
     await settle();
     // Home has fetched its announcements by now; only what the tab asks for counts.
     const before = service().requests.length;
-    await fireEvent.press(screen.getByRole('button', { name: /^Activities, tab/ }));
+    await fireEvent.press(tabItem('Activities'));
     await settle();
     const asked = service()
       .requests.slice(before)

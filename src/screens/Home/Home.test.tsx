@@ -10,6 +10,7 @@ import {
   type FakeAnswer,
 } from '../../test/fakeService';
 import { renderWithProviders, signedInState, TEST_TENANT } from '../../test/renderWithProviders';
+import { tabItem } from '../../test/tabBar';
 import type { UserStoreState } from '../../state/userStoreSlice';
 
 const ANNOUNCEMENTS = 'GET announcements/user';
@@ -49,7 +50,7 @@ const tileTitles = () =>
   screen
     .queryAllByRole('button', { name: /^(Work Order|Fault Log)$/ })
     .map((tile) => tile.props.accessibilityLabel as string);
-const tabButton = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`));
+const tabButton = tabItem;
 
 describe('Home', () => {
   it('greets the shop and shows the tiles but no announcements while there are none', async () => {

@@ -12,6 +12,7 @@ import {
 } from '../../test/fakeService';
 import { pressInOneDraw } from '../../test/pressInOneDraw';
 import { renderWithProviders, signedOutState } from '../../test/renderWithProviders';
+import { tabItem } from '../../test/tabBar';
 import { COLORS } from '../../ui/theme';
 
 const TENANT = { id: 't-12', shopName: 'Green Grocer', pushTokens: [] };
@@ -27,7 +28,7 @@ const service = setUpFakeService(() =>
 beforeEach(() => fakePush.reset());
 
 const logInButton = () => screen.getByRole('button', { name: 'Log In' });
-const homeTab = () => screen.getByRole('button', { name: /^Home, tab/ });
+const homeTab = () => tabItem('Home');
 
 async function showLogin(auth: Partial<RootState['userAuth']> = {}) {
   const rendered = await renderWithProviders(undefined, { preloadedState: signedOutState(auth) });

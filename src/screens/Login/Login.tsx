@@ -10,8 +10,8 @@ import { errorMessageFormat } from '../../service/errorMessageFormat';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { saveToken, saveToUserAuth, saveUser } from '../../state/userAuthSlice';
 import { Button, CustomTextInput } from '../../ui/inputs';
+import { KeyboardAwareScroll } from '../../ui/scroll';
 import { useToast } from '../../ui/toast';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginFrame } from './LoginFrame';
 import { LoginHeader } from './LoginHeader';
 import { SaveDetailsSwitch } from './SaveDetailsSwitch';
@@ -87,7 +87,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
   return (
     <LoginFrame>
       <LoginHeader />
-      <KeyboardAwareScroll>
+      <KeyboardAwareScroll scrollsToTopOnHide contentContainerStyle={styles.scrollContent}>
         <Controller
           control={control}
           name="shopNumber"
@@ -139,5 +139,6 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
 });

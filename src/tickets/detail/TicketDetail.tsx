@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { extractId } from '../../helpers/data';
 import type { TicketKind } from '../types';
@@ -6,6 +6,7 @@ import { CommentBox } from './CommentBox';
 import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
 import { FollowUp, FollowUpSuccess } from './FollowUp';
 import { PullRefreshControl } from '../../ui/lists';
+import { KeyboardAwareScroll } from '../../ui/scroll';
 import { StatusLine } from './StatusLine';
 import { TicketAbout } from './TicketAbout';
 
@@ -49,40 +50,32 @@ export function TicketDetail({
 
   const comment = ticket.comment;
   return (
-    <KeyboardAvoidingView
+    <KeyboardAwareScroll
+      testID="ticket-detail"
       style={styles.area}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      contentContainerStyle={styles.content}
+      refreshControl={<PullRefreshControl refreshing={ticketLoading} onRefresh={onRefresh} />}
     >
-      <ScrollView
-        testID="ticket-detail"
-        style={styles.area}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<PullRefreshControl refreshing={ticketLoading} onRefresh={onRefresh} />}
-      >
-        {ticketLoading ? null : (
-          <>
-            {typeof comment === 'string' && comment !== '' ? (
-              <CommentBox comment={comment} />
-            ) : null}
-            <StatusLine kind={kind} status={ticket.status} />
-            {kind !== 'complaint' ? null : updateSuccess ? (
-              <FollowUpSuccess />
-            ) : (
-              <FollowUp
-                enabled={canFollowUp(ticket.status)}
-                reason={reason}
-                onReasonChange={onReasonChange}
-                updating={updating}
-                onConfirm={handleConfirm}
-                onReopen={handleReopen}
-              />
-            )}
-            <TicketAbout kind={kind} ticket={ticket} />
-          </>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {ticketLoading ? null : (
+        <>
+          {typeof comment === 'string' && comment !== '' ? <CommentBox comment={comment} /> : null}
+          <StatusLine kind={kind} status={ticket.status} />
+          {kind !== 'complaint' ? null : updateSuccess ? (
+            <FollowUpSuccess />
+          ) : (
+            <FollowUp
+              enabled={canFollowUp(ticket.status)}
+              reason={reason}
+              onReasonChange={onReasonChange}
+              updating={updating}
+              onConfirm={handleConfirm}
+              onReopen={handleReopen}
+            />
+          )}
+          <TicketAbout kind={kind} ticket={ticket} />
+        </>
+      )}
+    </KeyboardAwareScroll>
   );
 }
 

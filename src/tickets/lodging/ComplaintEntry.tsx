@@ -6,10 +6,10 @@ import { capitalize } from '../../helpers/text';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { Button, SearchInput } from '../../ui/inputs';
 import { CustomText } from '../../ui/text';
+import { KeyboardAwareScroll } from '../../ui/scroll';
 import { COLORS } from '../../ui/theme';
 import { textOf, type Category } from '../types';
 import { ComplaintItem } from './ComplaintItem';
-import { KeyboardAwareArea } from './KeyboardAwareArea';
 
 export interface ComplaintEntryProps {
   category: Category;
@@ -47,7 +47,7 @@ export function ComplaintEntry({
   const hint = `Enter "${capitalize(textOf(category.title), true)}" complaint`;
 
   return (
-    <KeyboardAwareArea>
+    <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       <SearchInput
         showIcon={false}
         placeholder={hint}
@@ -84,10 +84,12 @@ export function ComplaintEntry({
         );
       })}
       <Button text={lodgeText} onPress={onLodge} top={32} />
-    </KeyboardAwareArea>
+    </KeyboardAwareScroll>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 40 },
   field: { borderWidth: 1, borderColor: COLORS.inputBorder, borderRadius: 8, height: 48 },
 });

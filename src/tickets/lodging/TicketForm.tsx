@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, CustomTextInput, SearchInput } from '../../ui/inputs';
 import { CheckMarkIcon, DeleteIcon } from '../../ui/icons';
 import { CustomText } from '../../ui/text';
+import { KeyboardAwareScroll } from '../../ui/scroll';
 import { COLORS } from '../../ui/theme';
 import type { TicketScreenConfig } from '../config/types';
 import { AddMediaControls } from '../media/AddMediaControls';
@@ -10,7 +11,6 @@ import { AttachmentRow } from '../media/AttachmentRow';
 import { MAX_ATTACHMENTS } from '../state/screenState';
 import type { Attachment } from '../types';
 import { ComplaintPill } from './ComplaintItem';
-import { KeyboardAwareArea } from './KeyboardAwareArea';
 
 export interface TicketFormProps {
   config: TicketScreenConfig;
@@ -36,7 +36,7 @@ export function TicketForm(props: TicketFormProps) {
   const { config, mediaFiles, description } = props;
   const { width } = useWindowDimensions();
   return (
-    <KeyboardAwareArea>
+    <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       {config.subject === 'complaint' ? (
         <View style={styles.issueRow}>
           <View style={styles.issue}>
@@ -94,11 +94,13 @@ export function TicketForm(props: TicketFormProps) {
         loading={props.creating}
         top={32}
       />
-    </KeyboardAwareArea>
+    </KeyboardAwareScroll>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 40 },
   issueRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,20 @@
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 // Test files that use these replace the picker first:
 // jest.mock('expo-image-picker', () => jest.requireActual('../testing/imagePickerStandIn'));
 export const picker = jest.mocked(ImagePicker);
 
+/**
+ * Like the real picker, leaves a file at the asset's address (in the in-memory file system),
+ * unless the test has put one there.
+ */
 export function asset(uri: string): ImagePicker.ImagePickerAsset {
+  const file = new File(uri);
+  if (!file.exists) {
+    file.create({ intermediates: true });
+    file.write(`bytes of ${uri}`);
+  }
   return { uri, width: 10, height: 10, type: 'image', fileName: null };
 }
 

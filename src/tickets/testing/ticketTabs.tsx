@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootState } from '../../app/store';
 import type { BottomTabParamList } from '../../routing/routes';
 import type { UserStoreState } from '../../state/userStoreSlice';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
+import { tabItem } from '../../test/tabBar';
 import { CustomText } from '../../ui/text';
 import { Complaints } from '../Complaints';
 import { Request } from '../Request';
@@ -24,6 +25,8 @@ function HomeStandIn() {
 }
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+// Drawn icons carry no text, so a tab is named by its label alone, as in the app.
+const STAND_IN_OPTIONS = { headerShown: false, tabBarIcon: () => null };
 const HomeTab = discarded(HomeStandIn);
 const NotificationsTab = discarded(HomeStandIn);
 const ComplaintsTab = discarded(Complaints);
@@ -31,7 +34,7 @@ const RequestTab = discarded(Request);
 
 function TicketTabs() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={STAND_IN_OPTIONS}>
       <Tab.Screen name="Home" component={HomeTab} />
       <Tab.Screen
         name="Notifications"
@@ -61,7 +64,7 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 export async function pressTab(label: TabLabel): Promise<void> {
-  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, tab`) }));
+  await fireEvent.press(tabItem(label));
   await settle();
 }
 

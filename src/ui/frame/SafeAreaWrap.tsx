@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toDimension, type Length } from '../layout/lengths';
 import { COLORS } from '../theme/colors';
+import { useBottomInsetTaken } from './bottomInset';
 import { statusBarSettings, type BarContent } from './statusBarSettings';
 
 export interface SafeAreaWrapProps {
@@ -53,6 +54,7 @@ export function SafeAreaWrap({
   testID,
 }: SafeAreaWrapProps) {
   const insets = useSafeAreaInsets();
+  const bottomTaken = useBottomInsetTaken();
   const top = topInset(isSplash, insets.top);
   const bar = statusBarSettings(barStyle, barBg);
   // Android draws edge to edge, so the status bar's own background is not shown: the band
@@ -67,7 +69,7 @@ export function SafeAreaWrap({
         {
           backgroundColor: safeAreaBg,
           paddingTop: top,
-          paddingBottom: insets.bottom,
+          paddingBottom: bottomTaken ? 0 : insets.bottom,
           paddingLeft: insets.left,
           paddingRight: insets.right,
         },

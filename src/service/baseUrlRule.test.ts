@@ -1,4 +1,5 @@
-import { baseUrlProblem, resolveBaseUrl } from './baseUrl';
+import { baseUrlProblem, resolveBaseUrl } from './baseUrlRule';
+import { readBaseUrlSetting } from './baseUrl';
 
 describe('service address setting', () => {
   it.each([
@@ -33,5 +34,23 @@ describe('root-relative address in a browser', () => {
 
   it('a page on a remote plain-http origin is still refused', () => {
     expect(baseUrlProblem(resolveBaseUrl('/api/v1/', 'http://shop.example'))).toMatch(/https/);
+  });
+});
+
+describe('the build setting as the app reads it', () => {
+  it.each([
+    ['', undefined, { value: 'http://localhost:4000/api/v1/', problem: null }],
+    ['https://t.example/api/v1/', undefined, { value: 'https://t.example/api/v1/', problem: null }],
+    [
+      'http://192.168.1.20:4000/api/v1/',
+      undefined,
+      {
+        value: 'http://192.168.1.20:4000/api/v1/',
+        problem:
+          'EXPO_PUBLIC_BASE_URL: "http://192.168.1.20:4000/api/v1/" must use https (plain http is allowed only on localhost)',
+      },
+    ],
+  ])('%j gives its address and any problem, without throwing', (configured, origin, expected) => {
+    expect(readBaseUrlSetting(configured, origin)).toEqual(expected);
   });
 });
