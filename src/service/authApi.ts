@@ -1,7 +1,10 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { plainFetchBase } from './customFetchBase';
-import type { ServiceResponse } from './types';
+import { readEnvelope } from './readers/envelope';
+import { readSignIn } from './readers/tenantAnswers';
+import type { SignInAnswer } from './records/signIn';
+import type { Acknowledgement } from './types';
 
 export interface LoginBody {
   shopNumber: string;
@@ -16,19 +19,24 @@ export const authApi = createApi({
   reducerPath: 'authApi',
   baseQuery: plainFetchBase,
   endpoints: (build) => ({
-    verifyOtp: build.mutation<ServiceResponse, Body>({
+    verifyOtp: build.mutation<Acknowledgement, Body>({
+      transformResponse: readEnvelope,
       query: (body) => ({ url: 'tenants/confirm-token', method: 'POST', body }),
     }),
-    verifyToken: build.mutation<ServiceResponse, Body>({
+    verifyToken: build.mutation<Acknowledgement, Body>({
+      transformResponse: readEnvelope,
       query: (body) => ({ url: 'tenants/verify-token', method: 'POST', body }),
     }),
-    loginUser: build.mutation<ServiceResponse, LoginBody>({
+    loginUser: build.mutation<SignInAnswer, LoginBody>({
+      transformResponse: readSignIn,
       query: (body) => ({ url: 'tenants/signin', method: 'POST', body }),
     }),
-    forgotPasswordByEmail: build.mutation<ServiceResponse, Body>({
+    forgotPasswordByEmail: build.mutation<Acknowledgement, Body>({
+      transformResponse: readEnvelope,
       query: (body) => ({ url: 'tenants/forgot-password', method: 'POST', body }),
     }),
-    resetPassword: build.mutation<ServiceResponse, Body>({
+    resetPassword: build.mutation<Acknowledgement, Body>({
+      transformResponse: readEnvelope,
       query: (body) => ({ url: 'tenants/reset-password', method: 'PATCH', body }),
     }),
   }),

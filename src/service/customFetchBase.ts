@@ -5,7 +5,7 @@ import { logout, saveToken } from '../state/userAuthSlice';
 import { clearUserDetails } from '../state/userStoreSlice';
 import { isSessionExpired } from './sessionExpiry';
 import { makeSender, type RequestArgs } from './transport';
-import { SESSION_EXPIRED_MESSAGE, type FailureRecord, type ServiceResponse } from './types';
+import { SESSION_EXPIRED_MESSAGE, type FailureRecord, type RawAnswer } from './types';
 
 const LOG_OUT_PATH = 'admin/log-out';
 
@@ -19,7 +19,7 @@ const sendPlain = makeSender(() => null);
  * Transport of the signed-in endpoints: adds the bearer token read afresh for
  * every call, and when the service says the session is over, ends it here.
  */
-export const customFetchBase: BaseQueryFn<RequestArgs, ServiceResponse, FailureRecord> = async (
+export const customFetchBase: BaseQueryFn<RequestArgs, RawAnswer, FailureRecord> = async (
   args,
   api,
 ) => {
@@ -48,7 +48,5 @@ export const customFetchBase: BaseQueryFn<RequestArgs, ServiceResponse, FailureR
 };
 
 /** Transport of the endpoints used without a session: no header, no expiry test. */
-export const plainFetchBase: BaseQueryFn<RequestArgs, ServiceResponse, FailureRecord> = (
-  args,
-  api,
-) => sendPlain(args, api);
+export const plainFetchBase: BaseQueryFn<RequestArgs, RawAnswer, FailureRecord> = (args, api) =>
+  sendPlain(args, api);

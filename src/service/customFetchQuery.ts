@@ -5,11 +5,12 @@ import type { CallResult, FailureRecord, ServiceResponse, ToastFacility } from '
 export const SUCCESS_TOAST_MS = 7000;
 export const ERROR_TOAST_MS = 4000;
 
-export interface CallRunnerOptions<TArg> {
-  api: (arg: TArg) => PromiseLike<CallResult>;
+export interface CallRunnerOptions<TArg, TData = unknown> {
+  api: (arg: TArg) => PromiseLike<CallResult<TData>>;
   apiProps?: TArg;
   toast?: ToastFacility;
-  handleSuccess?: (body: ServiceResponse) => void;
+  /** Receives the body as the endpoint has read it. */
+  handleSuccess?: (body: ServiceResponse<TData>) => void;
   handleError?: (error: FailureRecord | undefined) => void;
   showSuccess?: boolean;
   showError?: boolean;
@@ -19,21 +20,25 @@ export interface CallRunnerOptions<TArg> {
 
 const noop = () => undefined;
 
-export function isSuccessfulCall(result: CallResult): result is { data: ServiceResponse } {
+export function isSuccessfulCall<TData>(
+  result: CallResult<TData>,
+): result is { data: ServiceResponse<TData> } {
   return result.data !== undefined && result.data !== null && result.data.status === 'success';
 }
 
 // Anything an endpoint hands back that is not a result reads as a failure with no reason.
-const asCallResult = (value: unknown): CallResult =>
+const asCallResult = <TData>(value: unknown): CallResult<TData> =>
   isRecord(value) && (value.data !== undefined || value.error !== undefined)
-    ? (value as CallResult)
+    ? (value as CallResult<TData>)
     : { error: {} };
 
 /**
  * Runs one endpoint call, shows the app's toast for its outcome, then hands the
  * answer body or the failure to the screen. Completes after the callback; never rejects.
  */
-export async function customFetchQuery<TArg>(options: CallRunnerOptions<TArg>): Promise<void> {
+export async function customFetchQuery<TArg, TData = unknown>(
+  options: CallRunnerOptions<TArg, TData>,
+): Promise<void> {
   const {
     api,
     toast,
@@ -47,9 +52,9 @@ export async function customFetchQuery<TArg>(options: CallRunnerOptions<TArg>): 
   // The runner's own default argument is an empty record.
   const apiProps = options.apiProps ?? ({} as TArg);
 
-  let result: CallResult;
+  let result: CallResult<TData>;
   try {
-    result = asCallResult(await api(apiProps));
+    result = asCallResult<TData>(await api(apiProps));
   } catch (thrown) {
     result = { error: { error: String(thrown) } };
   }

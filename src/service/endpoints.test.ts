@@ -445,6 +445,42 @@ describe('call outcomes', () => {
   });
 });
 
+describe('answers read at the endpoint', () => {
+  it('a ticket list keeps its records in order and drops what is not one', async () => {
+    service().on('GET complaints', ok([{ id: 'c2' }, null, 'c3', { id: 'c1' }]));
+    const result = await signedIn().dispatch(
+      userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
+    );
+    expect(result.data).toEqual({
+      status: 'success',
+      message: 'OK',
+      data: [{ id: 'c2' }, { id: 'c1' }],
+    });
+  });
+
+  it('a single-ticket answer whose payload is a list carries no ticket', async () => {
+    service().on('GET requests/r1', ok([{ id: 'r1' }]));
+    const result = await signedIn().dispatch(userApi.endpoints.getRequest.initiate({ id: 'r1' }));
+    expect(result.data).toStrictEqual({ status: 'success', message: 'OK' });
+  });
+
+  it('a creation answer gives the ticket number as a text', async () => {
+    service().on('POST requests', ok({ ticketNumber: 12, id: 'r9' }));
+    const result = await signedIn().dispatch(
+      userApi.endpoints.createRequest.initiate({ form: form() }),
+    );
+    expect(result.data?.data).toStrictEqual({ ticketNumber: '12' });
+  });
+
+  it('a sign-in answer keeps a text token and a record tenant only', async () => {
+    service().on('POST tenants/signin', ok(undefined, { token: 7, user: { id: 'u1' } }));
+    const result = await signedIn().dispatch(
+      authApi.endpoints.loginUser.initiate({ shopNumber: 'A12', password: 'pw' }),
+    );
+    expect(result.data).toStrictEqual({ status: 'success', message: 'OK', user: { id: 'u1' } });
+  });
+});
+
 describe('session expiry', () => {
   it.each([
     'jwt expired',

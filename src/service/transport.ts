@@ -11,7 +11,7 @@ import {
   NETWORK_FAILURE_TEXT,
   TIMEOUT_FAILURE_TEXT,
   type FailureRecord,
-  type ServiceResponse,
+  type RawAnswer,
 } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -20,7 +20,7 @@ export const UPLOAD_TIMEOUT_MS = 300_000;
 export type RequestArgs = FetchArgs;
 
 export type TransportOutcome =
-  { data: ServiceResponse; error?: undefined } | { error: FailureRecord; data?: undefined };
+  { data: RawAnswer; error?: undefined } | { error: FailureRecord; data?: undefined };
 
 const isSuccessCode = (status: number) => status >= 200 && status <= 299;
 

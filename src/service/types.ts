@@ -1,14 +1,22 @@
 // The tenant service's answer envelope and the outcome of every endpoint call.
 
-/** The answer body: `status` equal to "success" is the only sign of success. */
+/** An answer body as the transport hands it over: a record whose members are not yet read. */
+export type RawAnswer = Readonly<Record<string, unknown>>;
+
+/**
+ * An answer body as an endpoint has read it: `status` equal to "success" is the only sign of
+ * success, and `data` is the payload in the endpoint's record type, absent when it had none
+ * of that shape.
+ */
 export interface ServiceResponse<TData = unknown> {
   status?: string;
   message?: string;
   description?: string;
   data?: TData;
-  token?: string;
-  user?: Record<string, unknown>;
 }
+
+/** The answer of an endpoint whose payload no caller reads: the envelope alone. */
+export type Acknowledgement = ServiceResponse<never>;
 
 /**
  * A failed call. An error answer carries the HTTP `status` and the parsed body in

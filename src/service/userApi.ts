@@ -1,8 +1,22 @@
 import { createApi, type FetchArgs } from '@reduxjs/toolkit/query/react';
 
+import type { Tenant } from '../state/userAuthSlice';
 import { customFetchBase } from './customFetchBase';
+import {
+  readAnnouncement,
+  readAnnouncementList,
+  readNotification,
+  readNotificationList,
+} from './readers/activityAnswers';
+import { readCategory, readCategoryList } from './readers/categoryAnswers';
+import { readEnvelope } from './readers/envelope';
+import { readTenant, readTenantList } from './readers/tenantAnswers';
+import { readCreatedTicket, readTicket, readTicketList } from './readers/ticketAnswers';
+import type { Announcement, UserNotification } from './records/activity';
+import type { Category } from './records/category';
+import type { CreatedTicket, Ticket } from './records/ticket';
 import { UPLOAD_TIMEOUT_MS } from './transport';
-import type { ServiceResponse } from './types';
+import type { Acknowledgement, ServiceResponse } from './types';
 
 type Body = Record<string, unknown>;
 type Query = Record<string, string | number | boolean | undefined>;
@@ -42,66 +56,85 @@ const creation = (url: string, { form, idempotencyKey }: CreateTicketArg): Fetch
   ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
 });
 
-/** Endpoints of a signed-in tenant, sent through the authenticated transport. */
+/**
+ * Endpoints of a signed-in tenant, sent through the authenticated transport. Each reads its
+ * answer into the record types, so callers never look at an unread payload.
+ */
 export const userApi = createApi({
   reducerPath: 'userApi',
   baseQuery: customFetchBase,
   endpoints: (build) => ({
-    logoutUser: build.mutation<ServiceResponse, Body>({
+    logoutUser: build.mutation<Acknowledgement, Body>({
+      transformResponse: readEnvelope,
       query: (body) => ({ url: 'tenants/log-out', method: 'POST', body }),
     }),
-    updatePushToken: build.mutation<ServiceResponse, { pushToken: string }>({
+    updatePushToken: build.mutation<Acknowledgement, { pushToken: string }>({
+      transformResponse: readEnvelope,
       query: (body) => ({ url: 'tenants/push-token', method: 'POST', body }),
     }),
-    getProfile: build.mutation<ServiceResponse, string>({
+    getProfile: build.mutation<ServiceResponse<Tenant>, string>({
+      transformResponse: readTenant,
       query: (id) => ({ url: path('tenants/', id), method: 'GET' }),
     }),
-    updateProfile: build.mutation<ServiceResponse, IdDataArg>({
+    updateProfile: build.mutation<ServiceResponse<Tenant>, IdDataArg>({
+      transformResponse: readTenant,
       query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
     }),
-    updatePassword: build.mutation<ServiceResponse, IdDataArg>({
+    updatePassword: build.mutation<Acknowledgement, IdDataArg>({
+      transformResponse: readEnvelope,
       query: ({ id, data }) => ({
         url: path('tenants/update-password/', id),
         method: 'PATCH',
         body: data,
       }),
     }),
-    updateTenant: build.mutation<ServiceResponse, IdDataArg>({
+    updateTenant: build.mutation<ServiceResponse<Tenant>, IdDataArg>({
+      transformResponse: readTenant,
       query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
     }),
-    getTenants: build.mutation<ServiceResponse, Query | void>({
+    getTenants: build.mutation<ServiceResponse<Tenant[]>, Query | void>({
+      transformResponse: readTenantList,
       query: (params) => ({ url: 'tenants', method: 'GET', params: nonEmptyQuery(params) }),
     }),
-    getTenant: build.mutation<ServiceResponse, IdParamsArg>({
+    getTenant: build.mutation<ServiceResponse<Tenant>, IdParamsArg>({
+      transformResponse: readTenant,
       query: ({ id, params }) => ({
         url: path('tenants/', id),
         method: 'GET',
         params: nonEmptyQuery(params),
       }),
     }),
-    deleteTenant: build.mutation<ServiceResponse, string>({
+    deleteTenant: build.mutation<Acknowledgement, string>({
+      transformResponse: readEnvelope,
       query: (id) => ({ url: path('tenants/', id), method: 'DELETE' }),
     }),
 
-    createComplaint: build.mutation<ServiceResponse, CreateTicketArg>({
+    createComplaint: build.mutation<ServiceResponse<CreatedTicket>, CreateTicketArg>({
+      transformResponse: readCreatedTicket,
       query: (arg) => creation('complaints', arg),
     }),
-    updateComplaint: build.mutation<ServiceResponse, IdDataArg>({
+    updateComplaint: build.mutation<ServiceResponse<Ticket>, IdDataArg>({
+      transformResponse: readTicket,
       query: ({ id, data }) => ({ url: path('complaints/', id), method: 'PATCH', body: data }),
     }),
-    getComplaints: build.mutation<ServiceResponse, { tenantId?: string }>({
+    getComplaints: build.mutation<ServiceResponse<Ticket[]>, { tenantId?: string }>({
+      transformResponse: readTicketList,
       query: (params) => ({ url: 'complaints', method: 'GET', params: nonEmptyQuery(params) }),
     }),
-    getComplaint: build.mutation<ServiceResponse, IdArg>({
+    getComplaint: build.mutation<ServiceResponse<Ticket>, IdArg>({
+      transformResponse: readTicket,
       query: ({ id }) => ({ url: path('complaints/', id), method: 'GET' }),
     }),
-    deleteComplaint: build.mutation<ServiceResponse, string>({
+    deleteComplaint: build.mutation<Acknowledgement, string>({
+      transformResponse: readEnvelope,
       query: (id) => ({ url: path('complaints/', id), method: 'DELETE' }),
     }),
-    getComplaintCategories: build.mutation<ServiceResponse, NoArg>({
+    getComplaintCategories: build.mutation<ServiceResponse<Category[]>, NoArg>({
+      transformResponse: readCategoryList,
       query: () => ({ url: 'complaint-categories', method: 'GET' }),
     }),
-    getComplaintCategory: build.mutation<ServiceResponse, IdParamsArg>({
+    getComplaintCategory: build.mutation<ServiceResponse<Category>, IdParamsArg>({
+      transformResponse: readCategory,
       query: ({ id, params }) => ({
         url: path('complaint-categories/', id),
         method: 'GET',
@@ -109,25 +142,32 @@ export const userApi = createApi({
       }),
     }),
 
-    createRequest: build.mutation<ServiceResponse, CreateTicketArg>({
+    createRequest: build.mutation<ServiceResponse<CreatedTicket>, CreateTicketArg>({
+      transformResponse: readCreatedTicket,
       query: (arg) => creation('requests', arg),
     }),
-    updateRequest: build.mutation<ServiceResponse, IdDataArg>({
+    updateRequest: build.mutation<ServiceResponse<Ticket>, IdDataArg>({
+      transformResponse: readTicket,
       query: ({ id, data }) => ({ url: path('requests/', id), method: 'PATCH', body: data }),
     }),
-    getRequests: build.mutation<ServiceResponse, { tenantId?: string }>({
+    getRequests: build.mutation<ServiceResponse<Ticket[]>, { tenantId?: string }>({
+      transformResponse: readTicketList,
       query: (params) => ({ url: 'requests', method: 'GET', params: nonEmptyQuery(params) }),
     }),
-    getRequest: build.mutation<ServiceResponse, IdArg>({
+    getRequest: build.mutation<ServiceResponse<Ticket>, IdArg>({
+      transformResponse: readTicket,
       query: ({ id }) => ({ url: path('requests/', id), method: 'GET' }),
     }),
-    deleteRequest: build.mutation<ServiceResponse, string>({
+    deleteRequest: build.mutation<Acknowledgement, string>({
+      transformResponse: readEnvelope,
       query: (id) => ({ url: path('requests/', id), method: 'DELETE' }),
     }),
-    getRequestCategories: build.mutation<ServiceResponse, NoArg>({
+    getRequestCategories: build.mutation<ServiceResponse<Category[]>, NoArg>({
+      transformResponse: readCategoryList,
       query: () => ({ url: 'request-categories', method: 'GET' }),
     }),
-    getRequestCategory: build.mutation<ServiceResponse, IdParamsArg>({
+    getRequestCategory: build.mutation<ServiceResponse<Category>, IdParamsArg>({
+      transformResponse: readCategory,
       query: ({ id, params }) => ({
         url: path('request-categories/', id),
         method: 'GET',
@@ -135,30 +175,37 @@ export const userApi = createApi({
       }),
     }),
 
-    s3upload: build.mutation<ServiceResponse, Body>({
+    s3upload: build.mutation<Acknowledgement, Body>({
+      transformResponse: readEnvelope,
       query: (body) => ({ url: 'admins/test', method: 'POST', body }),
     }),
 
-    getAnnouncements: build.mutation<ServiceResponse, Query | void>({
+    getAnnouncements: build.mutation<ServiceResponse<Announcement[]>, Query | void>({
+      transformResponse: readAnnouncementList,
       query: (params) => ({ url: 'announcements', method: 'GET', params: nonEmptyQuery(params) }),
     }),
-    getUserAnnouncements: build.mutation<ServiceResponse, NoArg>({
+    getUserAnnouncements: build.mutation<ServiceResponse<Announcement[]>, NoArg>({
+      transformResponse: readAnnouncementList,
       query: () => ({ url: 'announcements/user', method: 'GET' }),
     }),
-    getAnnouncement: build.mutation<ServiceResponse, IdParamsArg>({
+    getAnnouncement: build.mutation<ServiceResponse<Announcement>, IdParamsArg>({
+      transformResponse: readAnnouncement,
       query: ({ id, params }) => ({
         url: path('announcements/', id),
         method: 'GET',
         params: nonEmptyQuery(params),
       }),
     }),
-    getNotifications: build.mutation<ServiceResponse, Query | void>({
+    getNotifications: build.mutation<ServiceResponse<UserNotification[]>, Query | void>({
+      transformResponse: readNotificationList,
       query: (params) => ({ url: 'notifications', method: 'GET', params: nonEmptyQuery(params) }),
     }),
-    getUserNotifications: build.mutation<ServiceResponse, NoArg>({
+    getUserNotifications: build.mutation<ServiceResponse<UserNotification[]>, NoArg>({
+      transformResponse: readNotificationList,
       query: () => ({ url: 'notifications/user', method: 'GET' }),
     }),
-    getNotification: build.mutation<ServiceResponse, IdParamsArg>({
+    getNotification: build.mutation<ServiceResponse<UserNotification>, IdParamsArg>({
+      transformResponse: readNotification,
       query: ({ id, params }) => ({
         url: path('notifications/', id),
         method: 'GET',

@@ -1,7 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** A ticket as the service sends it; members are read defensively, the rest travel unread. */
-export type Ticket = Record<string, unknown>;
+import type { Category as CategoryRecord } from '../service/records/category';
+import type { Ticket } from '../service/records/ticket';
+
+// The records are the service's; the screens add only their display members.
+export type { Ticket };
 
 /** A ticket with the display members the screens add; they never go back to the service. */
 export type DecoratedTicket = Ticket & {
@@ -12,7 +15,7 @@ export type DecoratedTicket = Ticket & {
 };
 
 /** A category as the service sends it, given its picture before listing. */
-export type Category = Record<string, unknown> & { img?: ImageSourcePropType };
+export type Category = CategoryRecord & { img?: ImageSourcePropType };
 
 /** A picked photo or video: the picker's asset with `name` and `type` laid over it. */
 export type Attachment = Record<string, unknown> & { uri: string; name: string; type: string };

@@ -8,7 +8,6 @@ import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
 import { ROUTES, type TabNavigation } from '../../routing/routes';
 import { customFetchQuery } from '../../service/customFetchQuery';
-import type { ServiceResponse } from '../../service/types';
 import {
   useGetUserAnnouncementsMutation,
   useGetUserNotificationsMutation,
@@ -62,9 +61,9 @@ export function Activities() {
       customFetchQuery({
         api: list === 'Announcements' ? getUserAnnouncements : getUserNotifications,
         toast,
-        handleSuccess: (body: ServiceResponse) => {
+        handleSuccess: (body) => {
           // An answer without a list leaves the stored rows on show.
-          if (!Array.isArray(body.data)) return;
+          if (!body.data) return;
           dispatch(saveToStore(STORE_KEY[list], sortedDataByUpdatedAt(body.data, 'desc')));
         },
       }),

@@ -6,7 +6,6 @@ import { isArrayNonEmpty } from '../../helpers/data';
 import { searchFilter } from '../../helpers/searchFilter';
 import type { TabNavigation } from '../../routing/routes';
 import { customFetchQuery } from '../../service/customFetchQuery';
-import type { ServiceResponse } from '../../service/types';
 import { useGetUserAnnouncementsMutation } from '../../service/userApi';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
@@ -40,9 +39,9 @@ export function Home() {
       void customFetchQuery({
         api: getUserAnnouncements,
         toast,
-        handleSuccess: (body: ServiceResponse) => {
-          // Stored as the service sends it; an answer without a list keeps the cards on show.
-          if (Array.isArray(body.data)) dispatch(saveToStore('announcements', body.data));
+        handleSuccess: (body) => {
+          // Stored in the service's order; an answer without a list keeps the cards on show.
+          if (body.data) dispatch(saveToStore('announcements', body.data));
         },
       });
       dispatch(saveToStore('routeParams', undefined));

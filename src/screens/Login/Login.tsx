@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { isRecord } from '../../helpers/data';
 import { navigateIfHeld } from '../../routing/heldRoutes';
 import type { AuthStackScreenProps } from '../../routing/routes';
 import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
@@ -64,8 +63,8 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
       return;
     }
     const { token, user } = result.data;
-    dispatch(saveToken(typeof token === 'string' ? token : null));
-    dispatch(saveUser(isRecord(user) ? user : {}));
+    dispatch(saveToken(token ?? null));
+    dispatch(saveUser(user ?? {}));
     dispatch(
       saveToUserAuth({ key: 'prevLogin', value: saveDetails ? { shopNumber, password } : null }),
     );

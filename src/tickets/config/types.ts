@@ -1,19 +1,21 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CreateTicketArg, IdArg } from '../../service/userApi';
+import type { Category } from '../../service/records/category';
+import type { CreatedTicket, Ticket } from '../../service/records/ticket';
 import type { CallResult } from '../../service/types';
+import type { CreateTicketArg, IdArg } from '../../service/userApi';
 import type { TicketKind } from '../types';
 
-type Call<TArg> = (arg: TArg) => PromiseLike<CallResult>;
+type Call<TArg, TData> = (arg: TArg) => PromiseLike<CallResult<TData>>;
 
 /** The endpoint calls of one twin with their in-flight flags. */
 export interface TicketCalls {
-  fetchCategories: Call<Record<string, never>>;
+  fetchCategories: Call<Record<string, never>, Category[]>;
   categoriesLoading: boolean;
-  fetchTickets: Call<{ tenantId?: string }>;
+  fetchTickets: Call<{ tenantId?: string }, Ticket[]>;
   ticketsLoading: boolean;
-  fetchTicket: Call<IdArg>;
-  createTicket: Call<CreateTicketArg>;
+  fetchTicket: Call<IdArg, Ticket>;
+  createTicket: Call<CreateTicketArg, CreatedTicket>;
   creating: boolean;
 }
 

@@ -1,8 +1,9 @@
 import { useRef, useState, type Dispatch } from 'react';
 
-import { extractId, isArrayNonEmpty, isRecord } from '../../helpers/data';
+import { extractId, isArrayNonEmpty } from '../../helpers/data';
 import { customFetchQuery, ERROR_TOAST_MS } from '../../service/customFetchQuery';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
+import type { CreatedTicket } from '../../service/records/ticket';
 import { isTimeoutFailure, type CallResult, type ToastFacility } from '../../service/types';
 import type { CreateTicketArg } from '../../service/userApi';
 import type { Tenant } from '../../state/userAuthSlice';
@@ -33,7 +34,7 @@ export function useCreation(
   const keys = useRef(makeCreationKeys());
 
   // A creation that outlasts its time limit may still have been stored by the service.
-  const createTicket = async (arg: CreateTicketArg): Promise<CallResult> => {
+  const createTicket = async (arg: CreateTicketArg): Promise<CallResult<CreatedTicket>> => {
     const result = await calls.createTicket(arg);
     return isTimeoutFailure(result.error)
       ? { error: { ...result.error, error: CREATION_TIMED_OUT } }
@@ -67,12 +68,7 @@ export function useCreation(
         defaultSuccess: 'Ticket created successfully',
         handleSuccess: (body) => {
           keys.current.created();
-          const number = isRecord(body.data) ? body.data.ticketNumber : undefined;
-          dispatch({
-            type: 'ticketCreated',
-            ticketNumber:
-              typeof number === 'string' || typeof number === 'number' ? String(number) : null,
-          });
+          dispatch({ type: 'ticketCreated', ticketNumber: body.data?.ticketNumber ?? null });
         },
         handleError: (error) => {
           // The ticket may be in the history already: show the lists as the service has them.

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { extractId } from '../../helpers/data';
 import { customFetchQuery } from '../../service/customFetchQuery';
+import type { Ticket } from '../../service/records/ticket';
 import type { ServiceResponse, ToastFacility } from '../../service/types';
 import type { IdArg } from '../../service/userApi';
 import { useAppDispatch } from '../../state/hooks';
@@ -10,7 +11,7 @@ import { saveToStore } from '../../state/userStoreSlice';
 import type { TicketCalls, TicketScreenConfig } from '../config/types';
 
 export interface TicketFetchHandlers {
-  onTicket: (body: ServiceResponse) => void;
+  onTicket: (body: ServiceResponse<Ticket>) => void;
   onTicketFailed: () => void;
 }
 
@@ -34,7 +35,7 @@ export function useTicketFetches(
       toast,
       handleSuccess: (body) => {
         // An answer that holds no list keeps the one shown, as Home and Activities do.
-        if (Array.isArray(body.data)) dispatch(saveToStore(config.storeKeys.categories, body.data));
+        if (body.data) dispatch(saveToStore(config.storeKeys.categories, body.data));
       },
     });
 
@@ -44,7 +45,7 @@ export function useTicketFetches(
       apiProps: { tenantId: extractId(user) },
       toast,
       handleSuccess: (body) => {
-        if (Array.isArray(body.data)) dispatch(saveToStore(config.storeKeys.tickets, body.data));
+        if (body.data) dispatch(saveToStore(config.storeKeys.tickets, body.data));
       },
     });
 

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { extractId, isRecord } from '../../helpers/data';
+import { extractId } from '../../helpers/data';
 import { ROUTES, type TabNavigation } from '../../routing/routes';
 import { useAppDispatch, useAppStore, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
@@ -67,7 +67,7 @@ export function useTicketScreen(config: TicketScreenConfig) {
     const stillWanted = () => mounted.current && chosen === selection.current;
     return fetches.runTicketFetch(id, {
       onTicket: (body) => {
-        if (!stillWanted() || !isRecord(body.data)) return;
+        if (!stillWanted() || !body.data) return;
         dispatch({ type: 'ticketSelected', ticket: decorateTicket(body.data) });
       },
       onTicketFailed: () => {

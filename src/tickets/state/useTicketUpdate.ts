@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, type Dispatch, type RefObject } from 'react';
 
-import { isRecord } from '../../helpers/data';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ToastFacility } from '../../service/types';
 import { useUpdateComplaintMutation } from '../../service/userApi';
@@ -51,7 +50,7 @@ export function useTicketUpdate(deps: TicketUpdateDeps) {
           }
           current.raiseUpdateSuccess();
           const stillShown = chosen === current.selection.current;
-          if (isRecord(body.data)) {
+          if (body.data) {
             if (stillShown) {
               current.dispatch({ type: 'ticketSelected', ticket: decorateTicket(body.data) });
             }
