@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import Database from 'better-sqlite3';
+import Database from 'libsql';
 import type { Page } from 'playwright-core';
 
 import { databasePath } from '../server/db/schema';

@@ -11,6 +11,7 @@ import {
   seedTenants,
 } from './seedData';
 import { statusNotice } from './staff/wording';
+import { atomically } from './db/transaction';
 
 export const DEMO_SHOP_NUMBERS = ['A12', 'B07'] as const;
 
@@ -21,7 +22,7 @@ export async function seedIfEmpty(db: Db, demoPassword: string): Promise<boolean
   if (countTenants(db) > 0) return false;
   const tenants = seedTenants();
   const hashes = await Promise.all(tenants.map(() => hashPassword(demoPassword)));
-  db.transaction(() => {
+  atomically(db, () => {
     // Checked again inside the transaction, in case another process seeded meanwhile.
     if (countTenants(db) > 0) return;
     for (const c of COMPLAINT_CATEGORIES) insertCategory(db, 'complaint', c.title, c.complaints);
@@ -80,6 +81,6 @@ export async function seedIfEmpty(db: Db, demoPassword: string): Promise<boolean
         createdAt: SEED_ANNOUNCEMENTS[0]?.createdAt.toISOString(),
       });
     }
-  })();
+  });
   return true;
 }

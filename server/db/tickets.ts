@@ -1,6 +1,7 @@
 import type { Db } from './schema';
 import { statement } from './statements';
 import { newId, nowIso } from './ids';
+import { atomically } from './transaction';
 
 export type TicketKind = 'complaint' | 'request';
 
@@ -119,7 +120,7 @@ export interface NewTicket {
 
 /** Stores a ticket with the next number of its kind, and its files, in one transaction. */
 export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
-  const insert = db.transaction((t: NewTicket): string => {
+  const insert = (t: NewTicket): string => {
     const { next } = statement(
       db,
       'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM tickets WHERE kind = ?',
@@ -156,8 +157,9 @@ export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
       addFile.run(f.stored_name, id, position, f.name, f.type, f.size),
     );
     return id;
-  });
-  return findTicketById(db, insert(ticket)) as TicketRow;
+  };
+  const id = atomically(db, () => insert(ticket));
+  return findTicketById(db, id) as TicketRow;
 }
 
 function findTicketById(db: Db, id: string): TicketRow | undefined {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dot } from './Dot';
 import { Line } from './Line';
 import type { TicketKind } from '../types';
-import { statusLineFor } from './statusLineState';
+import { statusLineFor } from './statusLine';
 import { StatusText } from './StatusText';
 
 const LABEL_ALIGN = ['left', 'center', 'right'] as const;
