@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { Settings } from './settings';
@@ -93,6 +94,9 @@ export async function buildServer(
       .send(failureBody(statusCode, message));
   });
 
+  // Before any route, so that every answer (the ticket lists above all) goes out compressed when the
+  // client asks for it.
+  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });
   await app.register(cors, {
     origin: DEV_ORIGINS,
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
