@@ -7,6 +7,9 @@ import path from 'node:path';
 import { startService, type TestService } from './support';
 import { readSettings } from '../settings';
 
+// A content hash as the web export writes it into file names.
+const HASH = '0123456789abcdef0123456789abcdef';
+
 void describe('web build at /', () => {
   let svc: TestService;
   let webDir: string;
@@ -15,6 +18,18 @@ void describe('web build at /', () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Tenant app</title>');
     fs.mkdirSync(path.join(webDir, '_expo'));
     fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    const files = [
+      `_expo/static/js/web/index-${HASH}.js`,
+      `assets/pngs/logo.${HASH}.png`,
+      `assets/pngs/logo.${HASH}@2x.png`,
+      `assets/fonts/Noto.${HASH}.ttf`,
+      'assets/pngs/unhashed.png',
+      'favicon.ico',
+    ];
+    for (const file of files) {
+      fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, file), 'x');
+    }
     svc = await startService({ webDir });
   });
   after(async () => {
@@ -54,6 +69,44 @@ void describe('web build at /', () => {
       assert.ok((await res.text()).includes(p.has));
     });
   }
+
+  const caching = [
+    { route: '/', cache: 'no-cache' },
+    { route: '/Complaints', cache: 'no-cache' },
+    { route: '/favicon.ico', cache: 'no-cache' },
+    { route: '/_expo/app.js', cache: 'no-cache' },
+    {
+      route: `/_expo/static/js/web/index-${HASH}.js`,
+      cache: 'public, max-age=31536000, immutable',
+    },
+    { route: `/assets/pngs/logo.${HASH}.png`, cache: 'public, max-age=31536000, immutable' },
+    { route: `/assets/pngs/logo.${HASH}@2x.png`, cache: 'public, max-age=31536000, immutable' },
+    { route: `/assets/fonts/Noto.${HASH}.ttf`, cache: 'public, max-age=31536000, immutable' },
+    { route: '/assets/pngs/unhashed.png', cache: 'no-cache' },
+  ];
+  for (const c of caching) {
+    void test(`${c.route} is cached as "${c.cache}"`, async () => {
+      const res = await fetch(origin() + c.route);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('cache-control'), c.cache);
+    });
+  }
+
+  void test('the page is asked again on every visit and answers 304 while unchanged', async () => {
+    const first = await fetch(origin() + '/');
+    const etag = first.headers.get('etag');
+    assert.ok(etag);
+    const { hostname, port } = new URL(svc.base);
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      http
+        .get({ hostname, port, path: '/', headers: { 'if-none-match': etag } }, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        })
+        .on('error', reject);
+    });
+    assert.equal(status, 304);
+  });
 
   void test('files beside the web root are not reachable by climbing out of it', async () => {
     const key = fs.readFileSync(path.join(svc.settings.dataDir, 'signing-key'), 'utf8');
