@@ -25,6 +25,7 @@ import { announcementRoutes } from './routes/announcements';
 import { notificationRoutes } from './routes/notifications';
 import { uploadRoutes } from './routes/uploads';
 import { webRoutes } from './routes/web';
+import { registerSecurityHeaders } from './http/securityHeaders';
 
 // The Expo dev server's origins, for `expo start --web` against this service.
 const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -94,6 +95,7 @@ export async function buildServer(
       .send(failureBody(statusCode, message));
   });
 
+  await registerSecurityHeaders(app, settings.webDir);
   // Before any route, so that every answer (the ticket lists above all) goes out compressed when the
   // client asks for it.
   await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });

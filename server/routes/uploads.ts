@@ -26,6 +26,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       .header('Content-Type', media ? file.type : 'application/octet-stream')
       .header('Content-Disposition', 'attachment')
       .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .send(handle.createReadStream());
   });
 }

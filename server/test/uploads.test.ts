@@ -115,6 +115,7 @@ void describe('lodging a ticket', () => {
       assert.equal(served.headers.get('content-type'), f.type);
       assert.equal(served.headers.get('content-disposition'), 'attachment');
       assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(served.headers.get('content-security-policy'), "default-src 'none'; sandbox");
       assert.ok(Buffer.from(await served.arrayBuffer()).equals(bytes));
     });
   }

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startService, type TestService } from './support';
 import { readSettings } from '../settings';
+import { builtServiceOrigin } from '../http/securityHeaders';
 
 // A content hash as the web export writes it into file names.
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -138,6 +139,83 @@ void describe('web build at /', () => {
       assert.equal(res.headers.get('access-control-allow-origin'), o.allowed ? o.origin : null);
       if (o.allowed)
         assert.match(res.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+    });
+  }
+});
+
+/** The directives of a Content-Security-Policy header, by name. */
+function directives(policy: string | null): Map<string, string[]> {
+  return new Map(
+    (policy ?? '')
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+void describe('security headers', () => {
+  let svc: TestService;
+  let webDir: string;
+  before(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Tenant app</title>');
+    fs.writeFileSync(
+      path.join(webDir, '.build-settings.json'),
+      JSON.stringify({ baseUrl: 'http://localhost:4000/api/v1/', pushProjectId: '' }),
+    );
+    svc = await startService({ webDir });
+  });
+  after(async () => {
+    await svc.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  void test("the page runs only the app's own scripts and cannot be framed", async () => {
+    const res = await fetch(new URL(svc.base).origin + '/');
+    const csp = directives(res.headers.get('content-security-policy'));
+    assert.deepEqual(csp.get('script-src'), ["'self'"]);
+    assert.deepEqual(csp.get('script-src-attr'), ["'none'"]);
+    assert.deepEqual(csp.get('default-src'), ["'self'"]);
+    assert.deepEqual(csp.get('object-src'), ["'none'"]);
+    assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(csp.get('connect-src'), ["'self'", 'blob:', 'data:', 'http://localhost:4000']);
+    assert.deepEqual(csp.get('img-src'), ["'self'", 'data:', 'blob:', 'http://localhost:4000']);
+    assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+    assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
+  });
+
+  for (const route of ['/api/v1/complaints', '/api/v1/no-such-thing', '/missing.js']) {
+    void test(`${route} carries them too`, async () => {
+      const res = await fetch(new URL(svc.base).origin + route);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      assert.deepEqual(
+        directives(res.headers.get('content-security-policy')).get('frame-ancestors'),
+        ["'none'"],
+      );
+    });
+  }
+
+  const builds = [
+    {
+      name: 'for an absolute address',
+      baseUrl: 'https://tenants.example/api/v1/',
+      origin: 'https://tenants.example',
+    },
+    { name: "for the page's own origin", baseUrl: '/api/v1/', origin: undefined },
+    { name: 'without build settings', baseUrl: undefined, origin: undefined },
+  ];
+  for (const b of builds) {
+    void test(`a build ${b.name} names ${b.origin ?? 'no other'} service origin`, () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-web-'));
+      if (b.baseUrl)
+        fs.writeFileSync(
+          path.join(dir, '.build-settings.json'),
+          JSON.stringify({ baseUrl: b.baseUrl }),
+        );
+      assert.equal(builtServiceOrigin(dir), b.origin);
+      fs.rmSync(dir, { recursive: true, force: true });
     });
   }
 });
