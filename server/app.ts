@@ -86,6 +86,12 @@ export async function buildServer(
   app.addHook('onClose', () => db.close());
 
   app.setErrorHandler<FastifyError | ServiceError>((err, request, reply) => {
+    // The web build's file server refuses an address with empty or dot segments ("/api/v1/x//y")
+    // with a bare "Forbidden"; to the tenant such an address is simply not there.
+    if (!(err instanceof ServiceError) && err.code === 'FST_STATIC_FORBIDDEN_PATH') {
+      reply.callNotFound();
+      return;
+    }
     const { statusCode, message } = errorReply(err);
     if (statusCode >= 500) request.log.error(err);
     // A route may have set another content type (an attachment) before it failed.

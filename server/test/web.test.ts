@@ -109,6 +109,18 @@ void describe('web build at /', () => {
     assert.equal(status, 304);
   });
 
+  for (const rawPath of [
+    '/api/v1/complaints//',
+    '/api/v1/complaints/./CPM0001',
+    '/api/v1//requests',
+  ]) {
+    void test(`${rawPath} is not found, in the envelope with a readable message`, async () => {
+      const answer = JSON.parse(await rawGet(rawPath)) as { status: string; message: string };
+      assert.equal(answer.status, 'fail');
+      assert.match(answer.message, /^No such endpoint: GET /);
+    });
+  }
+
   void test('files beside the web root are not reachable by climbing out of it', async () => {
     const key = fs.readFileSync(path.join(svc.settings.dataDir, 'signing-key'), 'utf8');
     const folder = path.basename(svc.settings.dataDir);
