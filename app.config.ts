@@ -27,6 +27,9 @@ const config: ExpoConfig = {
   ],
   extra: {
     eas: { projectId: String(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '') },
+    // The app has no file-based router. Without a router root named here, Expo CLI takes src/app
+    // (the app's start-up folder) for one and says so on every build.
+    router: { root: 'src/app' },
   },
 };
 
