@@ -111,7 +111,12 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: pushProjectId === '' ? {} : { eas: { projectId: pushProjectId } },
+  extra: {
+    ...(pushProjectId === '' ? {} : { eas: { projectId: pushProjectId } }),
+    // The app has no file-based router. Without a router root named here, Expo CLI takes src/app
+    // (the app's start-up folder) for one and says so on every build.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { APP_URL } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
+import { watchCspViolations } from './support/cspViolations';
 
 const { browser } = setUpStackAndBrowser();
 
@@ -11,6 +12,7 @@ test('the loading picture gives way to the sign-in screen drawn in Noto Sans', a
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  const violations = watchCspViolations(page);
   // Slow font files keep the app on its loading picture long enough to see it.
   await page.route(/\.(ttf|woff2)$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 800));
@@ -18,7 +20,8 @@ test('the loading picture gives way to the sign-in screen drawn in Noto Sans', a
   });
 
   // Not waiting for the load event: it waits for the preloaded fonts too.
-  await page.goto(APP_URL, { waitUntil: 'commit' });
+  const response = await page.goto(APP_URL, { waitUntil: 'commit' });
+  assert.match(response?.headers()['content-security-policy'] ?? '', /script-src 'self';/);
   await page.getByTestId('app-loading').waitFor({ state: 'visible' });
   const welcome = page.getByText('Welcome!', { exact: true });
   await welcome.waitFor({ state: 'visible' });
@@ -35,5 +38,15 @@ test('the loading picture gives way to the sign-in screen drawn in Noto Sans', a
     assert.ok(loaded.includes(`${face}:loaded`), `${face} loaded: ${loaded.join(', ')}`);
   }
   assert.deepEqual(errors, []);
+  assert.deepEqual(violations, [], 'the app runs within its page policy');
+
+  // The policy holds: a script written into the page does not run, and the refusal is reported.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.injected = "ran"';
+    document.head.append(script);
+  });
+  assert.equal(await page.evaluate(() => document.body.dataset.injected), undefined);
+  assert.equal(violations.length, 1, violations.join('\n'));
   await context.close();
 });

@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import Database from 'better-sqlite3';
+import Database from 'libsql';
 import type { Page } from 'playwright-core';
 
 import { databasePath } from '../server/db/schema';
 import { openApp, type Stack } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 import { signInThroughForm } from './support/signInForm';
+import { watchCspViolations } from './support/cspViolations';
 
 const { stack, browser, restartStack } = setUpStackAndBrowser();
 
@@ -116,6 +117,7 @@ async function lodgeLeakingPipe(page: Page) {
 test('Fault Log: a picked complaint with two pictures becomes a ticket with both files', async () => {
   const current = stack();
   const { page, errors } = await openApp(browser());
+  const violations = watchCspViolations(page);
   await lodgeLeakingPipe(page);
   const pictures = [png(40), png(200)];
   await attachThroughChooser(page, 'sink-1.png', pictures[0]);
@@ -157,6 +159,7 @@ test('Fault Log: a picked complaint with two pictures becomes a ticket with both
     assert.equal(statSync(onDisk).size, file.size);
   }
   assert.deepEqual(errors, []);
+  assert.deepEqual(violations, [], 'picked pictures show within the page policy');
 });
 
 test('Work Order: an empty title is refused on the spot; a titled one is created', async () => {

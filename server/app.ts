@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { Settings } from './settings';
@@ -24,6 +25,7 @@ import { announcementRoutes } from './routes/announcements';
 import { notificationRoutes } from './routes/notifications';
 import { uploadRoutes } from './routes/uploads';
 import { webRoutes } from './routes/web';
+import { registerSecurityHeaders } from './http/securityHeaders';
 
 // The Expo dev server's origins, for `expo start --web` against this service.
 const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -84,6 +86,12 @@ export async function buildServer(
   app.addHook('onClose', () => db.close());
 
   app.setErrorHandler<FastifyError | ServiceError>((err, request, reply) => {
+    // The web build's file server refuses an address with empty or dot segments ("/api/v1/x//y")
+    // with a bare "Forbidden"; to the tenant such an address is simply not there.
+    if (!(err instanceof ServiceError) && err.code === 'FST_STATIC_FORBIDDEN_PATH') {
+      reply.callNotFound();
+      return;
+    }
     const { statusCode, message } = errorReply(err);
     if (statusCode >= 500) request.log.error(err);
     // A route may have set another content type (an attachment) before it failed.
@@ -93,6 +101,10 @@ export async function buildServer(
       .send(failureBody(statusCode, message));
   });
 
+  await registerSecurityHeaders(app, settings.webDir);
+  // Before any route, so that every answer (the ticket lists above all) goes out compressed when the
+  // client asks for it.
+  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'] });
   await app.register(cors, {
     origin: DEV_ORIGINS,
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],

@@ -16,6 +16,7 @@ import {
 } from './seedData';
 import { statusNotice } from './staff/wording';
 import { seedPhoto } from './seedPhotos';
+import { atomically } from './db/transaction';
 
 export const DEMO_SHOP_NUMBERS = ['A12', 'B07'] as const;
 
@@ -52,7 +53,7 @@ export async function seedIfEmpty(
   fs.mkdirSync(uploadsDir, { recursive: true });
   const tenants = seedTenants();
   const hashes = await Promise.all(tenants.map(() => hashPassword(demoPassword)));
-  db.transaction(() => {
+  atomically(db, () => {
     // Checked again inside the transaction, in case another process seeded meanwhile.
     if (countTenants(db) > 0) return;
     for (const c of COMPLAINT_CATEGORIES) insertCategory(db, 'complaint', c.title, c.complaints);
@@ -113,6 +114,6 @@ export async function seedIfEmpty(
         createdAt: SEED_ANNOUNCEMENTS[0]?.createdAt.toISOString(),
       });
     }
-  })();
+  });
   return true;
 }

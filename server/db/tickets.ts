@@ -1,6 +1,7 @@
 import type { Db } from './schema';
 import { statement } from './statements';
 import { newId, nowIso } from './ids';
+import { atomically } from './transaction';
 
 export type TicketKind = 'complaint' | 'request';
 
@@ -119,7 +120,7 @@ export interface NewTicket {
 
 /** Stores a ticket with the next number of its kind, and its files, in one transaction. */
 export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
-  const insert = db.transaction((t: NewTicket): string => {
+  const insert = (t: NewTicket): string => {
     const { next } = statement(
       db,
       'SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM tickets WHERE kind = ?',
@@ -156,8 +157,9 @@ export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
       addFile.run(f.stored_name, id, position, f.name, f.type, f.size),
     );
     return id;
-  });
-  return findTicketById(db, insert(ticket)) as TicketRow;
+  };
+  const id = atomically(db, () => insert(ticket));
+  return findTicketById(db, id) as TicketRow;
 }
 
 function findTicketById(db: Db, id: string): TicketRow | undefined {
@@ -178,11 +180,39 @@ export function findTicketByNumber(db: Db, ticketNumber: string): TicketRow | un
   ) as TicketRow | undefined;
 }
 
-export function listTickets(db: Db, kind: TicketKind, tenantId: string): TicketRow[] {
-  return statement(
-    db,
-    'SELECT * FROM tickets WHERE kind = ? AND tenant_id = ? ORDER BY created_at DESC, seq DESC',
-  ).all(kind, tenantId) as TicketRow[];
+// The same record as toTicketRecord gives, written by SQLite itself: a list of thousands of tickets
+// is then one query and one text, with no row objects built and no lookup per ticket.
+const TICKET_LIST_JSON = `
+SELECT json_group_array(json_object(
+    'id', t.id,
+    '_id', t.id,
+    'ticketNumber', t.ticket_number,
+    'status', t.status,
+    'title', t.title,
+    'subtitle', t.subtitle,
+    'description', t.description,
+    'comment', t.comment,
+    'technicianId', CASE WHEN t.technician_name IS NULL THEN NULL
+      ELSE json_object('fullName', t.technician_name) END,
+    'createdAt', t.created_at,
+    'updatedAt', t.updated_at,
+    'returned', t.returned,
+    'returnedReasons', CASE WHEN t.returned_reason IS NULL THEN NULL
+      ELSE json_object('reason', t.returned_reason) END,
+    'files', json((
+      SELECT json_group_array(json_object(
+          'name', f.name, 'type', f.type, 'size', f.size, 'url', '${fileUrl('')}' || f.stored_name)
+        ORDER BY f.position)
+      FROM ticket_files f WHERE f.ticket_id = t.id)),
+    'tenantId', t.tenant_id,
+    'ownerId', t.owner_id,
+    'ownerModelName', t.owner_model_name)
+  ORDER BY t.created_at DESC, t.seq DESC) AS list
+FROM tickets t WHERE t.kind = ? AND t.tenant_id = ?`;
+
+/** A tenant's tickets of a kind, newest first, as the JSON text of a list of `TicketRecord`s. */
+export function ticketListJson(db: Db, kind: TicketKind, tenantId: string): string {
+  return (statement(db, TICKET_LIST_JSON).get(kind, tenantId) as { list: string }).list;
 }
 
 export interface TicketChange {

@@ -14,6 +14,11 @@ export function success<T>(message: string, data: T): SuccessBody<T> {
   return { status: 'success', message, data };
 }
 
+/** The success envelope around data that is already JSON text. */
+export function successJson(message: string, dataJson: string): string {
+  return `{"status":"success","message":${JSON.stringify(message)},"data":${dataJson}}`;
+}
+
 /** A refusal with its HTTP status; the error handler turns it into the failure envelope. */
 export class ServiceError extends Error {
   constructor(

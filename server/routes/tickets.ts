@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext, TenantSession } from '../http/context';
 import { makeGuard, sessionOf } from '../http/context';
-import { ServiceError, success } from '../http/envelope';
+import { ServiceError, success, successJson } from '../http/envelope';
 import { refuseOtherTenantQuery } from '../http/input';
 import {
   findTicket,
   insertTicket,
-  listTickets,
+  ticketListJson,
   toTicketRecord,
   updateTicket,
   type TicketKind,
@@ -106,11 +106,11 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: Ti
   const base = PATHS[kind];
   const authed = { onRequest: makeGuard(ctx) };
 
-  app.get(base, authed, (request) => {
+  app.get(base, authed, (request, reply) => {
     const session = sessionOf(request);
     refuseOtherTenantQuery(request.query, session.tenant.id, NOT_OWN_SHOP);
-    const records = listTickets(db, kind, session.tenant.id).map((row) => toTicketRecord(db, row));
-    return success('Tickets', records);
+    const list = ticketListJson(db, kind, session.tenant.id);
+    return reply.type('application/json; charset=utf-8').send(successJson('Tickets', list));
   });
 
   app.get<{ Params: IdParams }>(`${base}/:id`, authed, (request) => {

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openDatabase } from '../db/schema';
+import { statement } from '../db/statements';
 import type { TicketRecord } from '../db/tickets';
 import {
   call,
@@ -64,9 +65,10 @@ void describe('a creation sent again with its Idempotency-Key', () => {
   void test('is kept in the database with its tenant and kind', async () => {
     const ticket = await create(a, 'complaints', 'key-stored');
     const db = openDatabase(svc.settings.dataDir);
-    const row = db
-      .prepare('SELECT tenant_id, kind, ticket_id FROM creation_keys WHERE key = ?')
-      .get('key-stored') as Record<string, unknown> | undefined;
+    const row = statement(
+      db,
+      'SELECT tenant_id, kind, ticket_id FROM creation_keys WHERE key = ?',
+    ).get('key-stored') as Record<string, unknown> | undefined;
     db.close();
     assert.deepEqual({ ...row }, { tenant_id: a.user.id, kind: 'complaint', ticket_id: ticket.id });
   });

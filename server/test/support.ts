@@ -134,8 +134,26 @@ export function ticketForm(who: SignedIn, parts: FormParts = {}): FormData {
   return form;
 }
 
+/** The opening bytes of each photo and video format the service takes, as phones write them. */
+export const MEDIA_HEADS = {
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]),
+  png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d]),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'),
+  webp: Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'),
+  heic: Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00', 'latin1'),
+  mp4: Buffer.from('\x00\x00\x00\x20ftypisom\x00\x00\x02\x00', 'latin1'),
+  mov: Buffer.from('\x00\x00\x00\x14ftypqt  \x00\x00\x00\x00', 'latin1'),
+  threeGp: Buffer.from('\x00\x00\x00\x18ftyp3gp4\x00\x00\x00\x00', 'latin1'),
+  webm: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81]),
+} as const;
+
+/** A file of `size` bytes that begins as `head` does. */
+export function mediaBytes(head: Buffer, size: number): Buffer {
+  return Buffer.concat([head, randomBytes(Math.max(0, size - head.length))]).subarray(0, size);
+}
+
 export function photo(name: string, size: number) {
-  return { name, type: 'image/jpeg', bytes: randomBytes(size) };
+  return { name, type: 'image/jpeg', bytes: mediaBytes(MEDIA_HEADS.jpeg, size) };
 }
 
 export function uploadedFiles(svc: TestService): string[] {

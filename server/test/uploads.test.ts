@@ -2,12 +2,13 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { uploadsDirOf } from '../app';
 import type { TicketRecord } from '../db/tickets';
 import {
+  MEDIA_HEADS,
   call,
   listTickets,
+  mediaBytes,
   photo,
   signIn,
   startService,
@@ -40,7 +41,7 @@ void describe('lodging a ticket', () => {
       const highest = Math.max(...before.map((t) => Number(t.ticketNumber.slice(3))));
       const files = [
         photo('sink.jpg', 5000),
-        { name: 'clip.mp4', type: 'video/mp4', bytes: randomBytes(MAX_BYTES) },
+        { name: 'clip.mp4', type: 'video/mp4', bytes: mediaBytes(MEDIA_HEADS.mp4, MAX_BYTES) },
       ];
       const answer = await call(svc, 'POST', kind, {
         token: a.token,
@@ -90,18 +91,34 @@ void describe('lodging a ticket', () => {
     assert.equal(fs.existsSync(path.join(svc.settings.dataDir, '..', 'etc')), false);
   });
 
-  void test('an attachment of another type is served as a download, not as a page', async () => {
-    const answer = await call(svc, 'POST', 'complaints', {
-      token: a.token,
-      form: ticketForm(a, {
-        files: [{ name: 'x.html', type: 'text/html', bytes: Buffer.from('<script>1</script>') }],
-      }),
+  const taken = [
+    { name: 'sink.jpg', type: 'image/jpeg', head: MEDIA_HEADS.jpeg },
+    { name: 'sink.png', type: 'image/png', head: MEDIA_HEADS.png },
+    { name: 'drip.gif', type: 'image/gif', head: MEDIA_HEADS.gif },
+    { name: 'sink.webp', type: 'image/webp', head: MEDIA_HEADS.webp },
+    { name: 'IMG_0001.HEIC', type: 'image/heic', head: MEDIA_HEADS.heic },
+    { name: 'clip.mp4', type: 'video/mp4', head: MEDIA_HEADS.mp4 },
+    { name: 'IMG_0002.MOV', type: 'video/quicktime', head: MEDIA_HEADS.mov },
+    { name: 'clip.3gp', type: 'video/3gpp', head: MEDIA_HEADS.threeGp },
+    { name: 'clip.webm', type: 'video/webm', head: MEDIA_HEADS.webm },
+  ];
+  for (const f of taken) {
+    void test(`${f.type} is taken and served back as a download of that type`, async () => {
+      const bytes = mediaBytes(f.head, 500);
+      const answer = await call(svc, 'POST', 'complaints', {
+        token: a.token,
+        form: ticketForm(a, { files: [{ name: f.name, type: f.type, bytes }] }),
+      });
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      const [file] = (answer.body['data'] as TicketRecord).files;
+      const served = await fetch(new URL(file?.url ?? '', svc.base));
+      assert.equal(served.headers.get('content-type'), f.type);
+      assert.equal(served.headers.get('content-disposition'), 'attachment');
+      assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(served.headers.get('content-security-policy'), "default-src 'none'; sandbox");
+      assert.ok(Buffer.from(await served.arrayBuffer()).equals(bytes));
     });
-    const [file] = (answer.body['data'] as TicketRecord).files;
-    const served = await fetch(new URL(file?.url ?? '', svc.base));
-    assert.equal(served.headers.get('content-type'), 'application/octet-stream');
-    assert.equal(served.headers.get('content-disposition'), 'attachment');
-  });
+  }
 
   void test('an attachment whose file has gone from the data folder is not found, in the envelope', async () => {
     const answer = await call(svc, 'POST', 'requests', {
@@ -172,6 +189,25 @@ void describe('refused forms leave nothing behind', () => {
       parts: { files: [photo('a.jpg', 1000)], fileField: 'photos' },
       status: 400,
     },
+    ...[
+      { name: 'tool.exe', type: 'application/x-msdownload', bytes: Buffer.from('MZ\x90\x00') },
+      { name: 'page.html', type: 'text/html', bytes: Buffer.from('<script>1</script>') },
+      {
+        name: 'logo.svg',
+        type: 'image/svg+xml',
+        bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
+      },
+      { name: 'page.jpg', type: 'image/jpeg', bytes: Buffer.from('<html><script>1</script>') },
+      { name: 'sink.jpg', type: 'text/plain', bytes: mediaBytes(MEDIA_HEADS.jpeg, 500) },
+      { name: 'clip.jpg', type: 'image/jpeg', bytes: mediaBytes(MEDIA_HEADS.mp4, 500) },
+      { name: 'sink.mp4', type: 'video/mp4', bytes: mediaBytes(MEDIA_HEADS.png, 500) },
+      { name: 'empty.jpg', type: 'image/jpeg', bytes: Buffer.alloc(0) },
+    ].map((file) => ({
+      name: `${file.name} sent as ${file.type}`,
+      parts: { files: [photo('ok.jpg', 1000), file] },
+      status: 415,
+      message: new RegExp(`^Only photos and videos can be attached: "${file.name}" is neither$`),
+    })),
     {
       name: 'another owner model',
       parts: { fields: { ownerModelName: 'Admin' }, files: [photo('a.jpg', 1000)] },

@@ -6,6 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { startService, type TestService } from './support';
 import { readSettings } from '../settings';
+import { builtServiceOrigin } from '../http/securityHeaders';
+
+// A content hash as the web export writes it into file names.
+const HASH = '0123456789abcdef0123456789abcdef';
 
 void describe('web build at /', () => {
   let svc: TestService;
@@ -15,6 +19,18 @@ void describe('web build at /', () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Tenant app</title>');
     fs.mkdirSync(path.join(webDir, '_expo'));
     fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    const files = [
+      `_expo/static/js/web/index-${HASH}.js`,
+      `assets/pngs/logo.${HASH}.png`,
+      `assets/pngs/logo.${HASH}@2x.png`,
+      `assets/fonts/Noto.${HASH}.ttf`,
+      'assets/pngs/unhashed.png',
+      'favicon.ico',
+    ];
+    for (const file of files) {
+      fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, file), 'x');
+    }
     svc = await startService({ webDir });
   });
   after(async () => {
@@ -55,6 +71,56 @@ void describe('web build at /', () => {
     });
   }
 
+  const caching = [
+    { route: '/', cache: 'no-cache' },
+    { route: '/Complaints', cache: 'no-cache' },
+    { route: '/favicon.ico', cache: 'no-cache' },
+    { route: '/_expo/app.js', cache: 'no-cache' },
+    {
+      route: `/_expo/static/js/web/index-${HASH}.js`,
+      cache: 'public, max-age=31536000, immutable',
+    },
+    { route: `/assets/pngs/logo.${HASH}.png`, cache: 'public, max-age=31536000, immutable' },
+    { route: `/assets/pngs/logo.${HASH}@2x.png`, cache: 'public, max-age=31536000, immutable' },
+    { route: `/assets/fonts/Noto.${HASH}.ttf`, cache: 'public, max-age=31536000, immutable' },
+    { route: '/assets/pngs/unhashed.png', cache: 'no-cache' },
+  ];
+  for (const c of caching) {
+    void test(`${c.route} is cached as "${c.cache}"`, async () => {
+      const res = await fetch(origin() + c.route);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('cache-control'), c.cache);
+    });
+  }
+
+  void test('the page is asked again on every visit and answers 304 while unchanged', async () => {
+    const first = await fetch(origin() + '/');
+    const etag = first.headers.get('etag');
+    assert.ok(etag);
+    const { hostname, port } = new URL(svc.base);
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      http
+        .get({ hostname, port, path: '/', headers: { 'if-none-match': etag } }, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        })
+        .on('error', reject);
+    });
+    assert.equal(status, 304);
+  });
+
+  for (const rawPath of [
+    '/api/v1/complaints//',
+    '/api/v1/complaints/./CPM0001',
+    '/api/v1//requests',
+  ]) {
+    void test(`${rawPath} is not found, in the envelope with a readable message`, async () => {
+      const answer = JSON.parse(await rawGet(rawPath)) as { status: string; message: string };
+      assert.equal(answer.status, 'fail');
+      assert.match(answer.message, /^No such endpoint: GET /);
+    });
+  }
+
   void test('files beside the web root are not reachable by climbing out of it', async () => {
     const key = fs.readFileSync(path.join(svc.settings.dataDir, 'signing-key'), 'utf8');
     const folder = path.basename(svc.settings.dataDir);
@@ -85,6 +151,83 @@ void describe('web build at /', () => {
       assert.equal(res.headers.get('access-control-allow-origin'), o.allowed ? o.origin : null);
       if (o.allowed)
         assert.match(res.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+    });
+  }
+});
+
+/** The directives of a Content-Security-Policy header, by name. */
+function directives(policy: string | null): Map<string, string[]> {
+  return new Map(
+    (policy ?? '')
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+void describe('security headers', () => {
+  let svc: TestService;
+  let webDir: string;
+  before(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Tenant app</title>');
+    fs.writeFileSync(
+      path.join(webDir, '.build-settings.json'),
+      JSON.stringify({ baseUrl: 'http://localhost:4000/api/v1/', pushProjectId: '' }),
+    );
+    svc = await startService({ webDir });
+  });
+  after(async () => {
+    await svc.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  void test("the page runs only the app's own scripts and cannot be framed", async () => {
+    const res = await fetch(new URL(svc.base).origin + '/');
+    const csp = directives(res.headers.get('content-security-policy'));
+    assert.deepEqual(csp.get('script-src'), ["'self'"]);
+    assert.deepEqual(csp.get('script-src-attr'), ["'none'"]);
+    assert.deepEqual(csp.get('default-src'), ["'self'"]);
+    assert.deepEqual(csp.get('object-src'), ["'none'"]);
+    assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(csp.get('connect-src'), ["'self'", 'blob:', 'data:', 'http://localhost:4000']);
+    assert.deepEqual(csp.get('img-src'), ["'self'", 'data:', 'blob:', 'http://localhost:4000']);
+    assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+    assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
+  });
+
+  for (const route of ['/api/v1/complaints', '/api/v1/no-such-thing', '/missing.js']) {
+    void test(`${route} carries them too`, async () => {
+      const res = await fetch(new URL(svc.base).origin + route);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      assert.deepEqual(
+        directives(res.headers.get('content-security-policy')).get('frame-ancestors'),
+        ["'none'"],
+      );
+    });
+  }
+
+  const builds = [
+    {
+      name: 'for an absolute address',
+      baseUrl: 'https://tenants.example/api/v1/',
+      origin: 'https://tenants.example',
+    },
+    { name: "for the page's own origin", baseUrl: '/api/v1/', origin: undefined },
+    { name: 'without build settings', baseUrl: undefined, origin: undefined },
+  ];
+  for (const b of builds) {
+    void test(`a build ${b.name} names ${b.origin ?? 'no other'} service origin`, () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-web-'));
+      if (b.baseUrl)
+        fs.writeFileSync(
+          path.join(dir, '.build-settings.json'),
+          JSON.stringify({ baseUrl: b.baseUrl }),
+        );
+      assert.equal(builtServiceOrigin(dir), b.origin);
+      fs.rmSync(dir, { recursive: true, force: true });
     });
   }
 });

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { ServiceError } from '../http/envelope';
+import { SNIFF_BYTES, declaredKindOf, isMediaFile, notMediaMessage } from './mediaType';
 
 export const MAX_FILES = 5;
 const FILE_FIELD = 'files';
@@ -71,6 +72,16 @@ function asFormError(err: unknown, maxBytes: number): unknown {
   return new ServiceError(400, MALFORMED_FORM);
 }
 
+function firstBytes(file: string): Uint8Array {
+  const head = Buffer.alloc(SNIFF_BYTES);
+  const fd = fs.openSync(file, 'r');
+  try {
+    return head.subarray(0, fs.readSync(fd, head, 0, SNIFF_BYTES, 0));
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 export function removeStoredFiles(uploadsDir: string, files: readonly ReceivedFile[]): void {
   for (const f of files) fs.rmSync(path.join(uploadsDir, f.storedName), { force: true });
 }
@@ -105,10 +116,15 @@ export async function receiveForm(
         type: contentType(part.mimetype),
         size: 0,
       };
+      // A type that is no photo or video is refused before anything is written.
+      if (declaredKindOf(file.type) === undefined)
+        throw new ServiceError(415, notMediaMessage(file.name));
       files.push(file);
       const target = path.join(uploadsDir, file.storedName);
       await pipeline(part.file, fs.createWriteStream(target, { flags: 'wx' }));
       if (part.file.truncated) throw new ServiceError(413, tooLargeMessage(maxBytes));
+      if (!isMediaFile(file.type, firstBytes(target)))
+        throw new ServiceError(415, notMediaMessage(file.name));
       file.size = fs.statSync(target).size;
     }
   } catch (err) {

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import type { HostElement } from 'test-renderer';
 
 // The tab bar's items as every phone exposes them: inside the bar's tab list, named by their
 // label. Android announces an item as a tab and names it by its label alone; iOS announces it
@@ -9,21 +9,21 @@ const itemName = (label: string) => new RegExp(`^${label}(, tab, \\d+ of \\d+)?$
 
 // The list itself is no accessibility element, so role queries pass it by; its role still
 // marks it on every platform.
-function tabList(): TestInstance | null {
+function tabList(): HostElement | null {
   const lists = screen.root?.queryAll((node) => node.props.role === 'tablist') ?? [];
   if (lists.length > 1) throw new Error('More than one tab bar shows');
   return lists[0] ?? null;
 }
 
 /** The tab bar item with this label. */
-export function tabItem(label: string): TestInstance {
+export function tabItem(label: string): HostElement {
   const list = tabList();
   if (list === null) throw new Error(`No tab bar shows, so no "${label}" tab`);
   return within(list).getByRole(ITEM_ROLE, { name: itemName(label) });
 }
 
 /** The bar's items in their order; none while no tab bar shows. */
-export function tabItems(): TestInstance[] {
+export function tabItems(): HostElement[] {
   const list = tabList();
   return list === null ? [] : within(list).queryAllByRole(ITEM_ROLE);
 }

@@ -46,10 +46,19 @@ const isCurrentCard = (n: number, of: number) =>
   (screen.getByLabelText(`Announcement ${n} of ${of}`).props as Record<string, unknown>)[
     'aria-current'
   ] === true;
+// By label alone: a tab button's name also takes in its text, which is a tile's title too.
 const tileTitles = () =>
   screen
-    .queryAllByRole('button', { name: /^(Work Order|Fault Log)$/ })
-    .map((tile) => tile.props.accessibilityLabel as string);
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as unknown)
+    .filter((label): label is string => label === 'Work Order' || label === 'Fault Log');
+const tileButton = (title: string) => {
+  const found = screen
+    .getAllByRole('button')
+    .find((button) => button.props.accessibilityLabel === title);
+  if (!found) throw new Error(`No tile "${title}"`);
+  return found;
+};
 const tabButton = tabItem;
 
 describe('Home', () => {
@@ -166,7 +175,7 @@ describe('Home', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
     expect(tileTitles()).toEqual(titles);
     titles.forEach((title, index) => {
-      expect(screen.getByRole('button', { name: title })).toHaveStyle({
+      expect(tileButton(title)).toHaveStyle({
         backgroundColor: index === 0 ? COLORS.primary2 : COLORS.black,
       });
     });
@@ -179,7 +188,7 @@ describe('Home', () => {
     service().on(ANNOUNCEMENTS, ok([])).on('GET complaints', ok([])).on('GET requests', ok([]));
     await showHome();
     expect(tabButton('Home')).toBeSelected();
-    await fireEvent.press(screen.getByRole('button', { name: tile }));
+    await fireEvent.press(tileButton(tile));
     await waitFor(() => expect(tabButton(tab)).toBeSelected());
   });
 

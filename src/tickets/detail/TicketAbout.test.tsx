@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
-import type { TestInstance, TestNode } from 'test-renderer';
+import type { HostElement, HostNode } from 'test-renderer';
 
 import { BASE_URL } from '../../service/baseUrl';
 import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
@@ -64,9 +64,9 @@ function detail(kind: TicketKind, shown: Record<string, unknown>) {
 }
 
 /** Every text drawn under `root`, in the order a reader meets them. */
-function textsOf(root: TestInstance): string[] {
+function textsOf(root: HostElement): string[] {
   const texts: string[] = [];
-  const walk = (node: TestNode) => {
+  const walk = (node: HostNode) => {
     if (typeof node === 'string') {
       texts.push(node);
       return;

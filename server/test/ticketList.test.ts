@@ -1,0 +1,145 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { openDatabase, type Db } from '../db/schema';
+import { insertTenant } from '../db/tenants';
+import {
+  findTicket,
+  insertTicket,
+  ticketListJson,
+  toTicketRecord,
+  updateTicket,
+  type TicketRow,
+} from '../db/tickets';
+import { signIn, startService, type SignedIn, type TestService } from './support';
+
+void describe('the ticket list read in one query', () => {
+  let dataDir: string;
+  let db: Db;
+  let tenantId: string;
+  let otherId: string;
+  before(() => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-list-'));
+    db = openDatabase(dataDir);
+    const tenant = (shopNumber: string) =>
+      insertTenant(db, { shopNumber, shopName: `Shop ${shopNumber}`, passwordHash: 'x' }).id;
+    tenantId = tenant('A1');
+    otherId = tenant('B2');
+  });
+  after(() => {
+    db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const add = (who: string, n: number, extra: Partial<Parameters<typeof insertTicket>[1]> = {}) =>
+    insertTicket(db, {
+      kind: 'complaint',
+      tenantId: who,
+      ownerId: who,
+      ownerModelName: 'Tenant',
+      title: 'Plumbing',
+      subtitle: `Leak ${n}`,
+      createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString(),
+      ...extra,
+    });
+  const file = (n: number, name: string) => ({
+    stored_name: String(n).padStart(32, '0'),
+    name,
+    type: 'image/jpeg',
+    size: 100 + n,
+  });
+
+  void test('is the list of records a lookup per ticket gives, newest first, own tickets only', () => {
+    add(tenantId, 1);
+    add(tenantId, 2, { files: [file(2, 'b.jpg'), file(1, 'a.jpg'), file(3, 'c.jpg')] });
+    add(tenantId, 3, {
+      status: 'completed',
+      description: 'Quotes " and \\ backslash, a tab\t, a line\nbreak, café, 水, 🚰',
+      comment: 'Fixed',
+      technicianName: 'Sam Fixer',
+    });
+    const reopened = add(tenantId, 4, { files: [file(4, 'd.jpg')] });
+    updateTicket(db, reopened.id, { returned: 1, returnedReason: 'Still dripping' });
+    // Same minute as the last one: the later number comes first.
+    add(tenantId, 4);
+    add(otherId, 5, { files: [file(5, 'other.jpg')] });
+    add(tenantId, 6, { kind: 'request' });
+
+    const expected = (
+      db
+        .prepare(
+          "SELECT id FROM tickets WHERE kind = 'complaint' AND tenant_id = ? ORDER BY created_at DESC, seq DESC",
+        )
+        .all(tenantId) as { id: string }[]
+    ).map(({ id }) => toTicketRecord(db, findTicket(db, 'complaint', id) as TicketRow));
+    const text = ticketListJson(db, 'complaint', tenantId);
+    assert.equal(expected.length, 5);
+    assert.equal(text, JSON.stringify(expected));
+    assert.deepEqual(
+      expected[3]?.files.map((f) => f.name),
+      ['b.jpg', 'a.jpg', 'c.jpg'],
+    );
+  });
+
+  void test('is an empty list for a tenant without tickets of the kind', () => {
+    const none = insertTenant(db, { shopNumber: 'C3', shopName: 'Empty', passwordHash: 'x' }).id;
+    assert.equal(ticketListJson(db, 'request', none), '[]');
+  });
+});
+
+void describe('compressed answers', () => {
+  let svc: TestService;
+  let a: SignedIn;
+  before(async () => {
+    svc = await startService();
+    a = await signIn(svc, 'A12');
+  });
+  after(() => svc.close());
+
+  function rawGet(route: string, acceptEncoding?: string) {
+    const url = new URL(route, svc.base);
+    const headers: Record<string, string> = { authorization: `Bearer ${a.token}` };
+    if (acceptEncoding) headers['accept-encoding'] = acceptEncoding;
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  const decoders: Record<string, (b: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    deflate: zlib.inflateSync,
+  };
+  const cases = [
+    { asked: 'br', got: 'br' },
+    { asked: 'gzip, deflate', got: 'gzip' },
+    { asked: 'deflate', got: 'deflate' },
+    { asked: 'gzip, deflate, br', got: 'br' },
+    { asked: 'identity', got: undefined },
+    { asked: undefined, got: undefined },
+  ];
+  for (const c of cases) {
+    void test(`the ticket list asked with ${c.asked ?? 'no'} encoding goes out as ${c.got ?? 'plain'} JSON`, async () => {
+      const plain = await rawGet(`complaints?tenantId=${a.user.id}`, 'identity');
+      const res = await rawGet(`complaints?tenantId=${a.user.id}`, c.asked);
+      assert.equal(res.headers['content-encoding'], c.got);
+      assert.match(String(res.headers['content-type']), /^application\/json/);
+      if (c.got) assert.match(String(res.headers['vary']), /accept-encoding/i);
+      const body = c.got ? decoders[c.got](res.body) : res.body;
+      assert.ok(body.equals(plain.body));
+      const answer = JSON.parse(body.toString('utf8')) as { status: string; data: unknown[] };
+      assert.equal(answer.status, 'success');
+      assert.ok(answer.data.length > 0);
+    });
+  }
+});
