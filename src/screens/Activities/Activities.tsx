@@ -19,11 +19,12 @@ import { SafeAreaWrap } from '../../ui/frame';
 import { FilterIcon } from '../../ui/icons';
 import { SearchInput } from '../../ui/inputs';
 import { PullRefreshControl } from '../../ui/lists';
+import { FilterMenu } from '../../ui/menus';
 import { useToast } from '../../ui/toast';
 import { ActivitiesHeader } from './ActivitiesHeader';
 import { AnnouncementItem, NotificationItem } from './ActivityItem';
-import { FilterMenu } from './FilterMenu';
 import {
+  ACTIVITY_FILTER_CHOICES,
   searchActivityRows,
   toActivityRows,
   type ActivityFilter,
@@ -144,9 +145,13 @@ export function Activities() {
           <FilterIcon onPress={handleFilterToggle} accessibilityLabel="Filter" marginLeft={12} />
           {menuOpen ? (
             <FilterMenu
+              choices={ACTIVITY_FILTER_CHOICES}
               chosen={filter}
               onSelect={handleFilterSelect}
               onClose={() => setMenuOpen(false)}
+              closeLabel="Close filter menu"
+              look="compact"
+              accessibilityLabel="Filter menu"
             />
           ) : null}
         </View>

@@ -5,6 +5,12 @@ import { toActivityRecords, type ActivityRecord } from './activityRecords';
 export const ACTIVITY_FILTERS = ['All', 'Date', 'Time', 'Event'] as const;
 export type ActivityFilter = (typeof ACTIVITY_FILTERS)[number];
 
+/** The filter menu's choices: each labelled with its own name. */
+export const ACTIVITY_FILTER_CHOICES = ACTIVITY_FILTERS.map((filter) => ({
+  label: filter,
+  value: filter,
+}));
+
 /** A stored record with its creation date and time in local time; absent when unreadable. */
 export type ActivityRow = ActivityRecord & { date?: string; time?: string };
 

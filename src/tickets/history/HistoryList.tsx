@@ -15,11 +15,12 @@ import { FilterIcon } from '../../ui/icons';
 import { SearchInput } from '../../ui/inputs';
 import { COLORS } from '../../ui/theme';
 import { PullRefreshControl } from '../../ui/lists';
-import { FilterMenu } from './FilterMenu';
+import { FilterMenu } from '../../ui/menus';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
 import type { Ticket, TicketKind } from '../types';
 import { filterHistoryRows, type HistoryFilter } from './historyRows';
+import { FILTER_OPTIONS } from './historyTwins';
 import { usePreparedHistory } from './usePreparedHistory';
 
 export interface HistoryListProps {
@@ -141,9 +142,14 @@ export function HistoryList({
       />
       {filterOpen ? (
         <FilterMenu
-          filterBy={filterBy}
-          onFilterSelect={onFilterSelect}
-          onFilterToggle={onFilterToggle}
+          choices={FILTER_OPTIONS}
+          chosen={filterBy}
+          onSelect={onFilterSelect}
+          onClose={onFilterToggle}
+          closeLabel="Close filter"
+          look="roomy"
+          testID="history-filter-menu"
+          choiceTestID={(value) => `history-filter-${value}`}
         />
       ) : null}
     </KeyboardAvoidingView>

@@ -7,6 +7,7 @@ import {
   TicketCardIcon,
   type IconProps,
 } from '../../ui/icons';
+import type { FilterChoice } from '../../ui/menus';
 import type { TicketKind } from '../types';
 import type { HistoryFilter } from './historyRows';
 
@@ -33,13 +34,8 @@ export const HISTORY_ROW_TWINS: Readonly<Record<TicketKind, HistoryRowTwin>> = {
   },
 };
 
-export interface FilterOption {
-  label: string;
-  value: HistoryFilter;
-}
-
 /** The filter menu's choices, in the order they are listed. */
-export const FILTER_OPTIONS: readonly FilterOption[] = [
+export const FILTER_OPTIONS: readonly FilterChoice<HistoryFilter>[] = [
   { label: 'All', value: 'all' },
   { label: 'Date', value: 'date' },
   { label: 'Time', value: 'time' },

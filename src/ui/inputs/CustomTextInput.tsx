@@ -1,12 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Animated,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
+  type TextInput,
   type ColorValue,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -14,15 +11,15 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { EyeIcon } from '../icons/EyeIcon';
 import type { Length } from '../layout/lengths';
-import { CustomText } from '../text/CustomText';
 import { COLORS } from '../theme/colors';
-import { FONTS } from '../theme/fonts';
 import { changeOperation, type ChangeReporting } from './changeReporting';
+import { CharacterCountdown } from './CharacterCountdown';
 import { FieldError } from './FieldError';
-import { focusRing, WITHOUT_BROWSER_OUTLINE } from './focusRing';
-import { DEFAULT_LABEL_BEHAVIOUR, FLOATING_LABEL_TOP, type LabelBehaviour } from './labelBehaviour';
+import { FloatingLabel } from './FloatingLabel';
+import { focusRing } from './focusRing';
+import { InputField } from './InputField';
+import { DEFAULT_LABEL_BEHAVIOUR, type LabelBehaviour } from './labelBehaviour';
 
 type OwnTextInputProps =
   | 'value'
@@ -113,14 +110,11 @@ function withoutKeys<T extends object, K extends keyof T>(
 
 const DEFAULT_HEIGHT = 64;
 const MULTILINE_ZERO_HEIGHT = 150;
-const LABEL_ANIMATION_MS = 150;
 
-function charactersLeft(maxLength: number, text: string): string {
-  const left = Math.max(0, maxLength - text.length);
-  return `${left} ${left === 1 ? 'character' : 'characters'} left`;
-}
-
-/** Labelled text field whose label floats onto the top edge while focused or filled. */
+/**
+ * Labelled text field whose label floats onto the top edge while focused or filled: the box
+ * that holds the label, the field's row and the countdown, with the error line under it.
+ */
 export function CustomTextInput(props: CustomTextInputProps) {
   const {
     label,
@@ -165,7 +159,6 @@ export function CustomTextInput(props: CustomTextInputProps) {
   const reportChange = changeOperation(props, name);
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const [masked, setMasked] = useState(true);
   const [ownText, setOwnText] = useState(value ?? '');
   const text = value ?? ownText;
   const hasValue = text.length > 0;
@@ -175,27 +168,6 @@ export function CustomTextInput(props: CustomTextInputProps) {
   const boxHeight =
     multiline && height === 0 ? MULTILINE_ZERO_HEIGHT : height ? height : DEFAULT_HEIGHT;
   const restingTop = multiline ? 10 : (boxHeight - 2 - behaviour.fontSizeBlurred * 1.4) / 2;
-
-  const [float] = useState(() => new Animated.Value(floating ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(float, {
-      toValue: floating ? 1 : 0,
-      duration: LABEL_ANIMATION_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [float, floating]);
-  // Built once per geometry, not on every keystroke's render.
-  const { fontSizeBlurred, fontSizeFocused } = behaviour;
-  const floatingLabel = useMemo(
-    () => ({
-      top: float.interpolate({ inputRange: [0, 1], outputRange: [restingTop, FLOATING_LABEL_TOP] }),
-      fontSize: float.interpolate({
-        inputRange: [0, 1],
-        outputRange: [fontSizeBlurred, fontSizeFocused],
-      }),
-    }),
-    [float, restingTop, fontSizeBlurred, fontSizeFocused],
-  );
 
   const handleChangeText = (next: string) => {
     setOwnText(next);
@@ -209,24 +181,6 @@ export function CustomTextInput(props: CustomTextInputProps) {
 
   // The label acts as the placeholder while it rests; once it floats the placeholder shows.
   const shownPlaceholder = label ? (floating ? placeholder || label : '') : (placeholder ?? '');
-
-  const rightElement = loading ? (
-    <ActivityIndicator color={COLORS.primary} testID="input-spinner" />
-  ) : rightComponent ? (
-    rightComponent
-  ) : addBtn ? (
-    <Pressable
-      onPress={addBtnPressed}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel="ADD+"
-      accessibilityState={{ disabled }}
-    >
-      <CustomText align="right" fontFamily={FONTS.regular} fontSize={14} color={COLORS.primary}>
-        ADD+
-      </CustomText>
-    </Pressable>
-  ) : null;
 
   const content = (
     <>
@@ -245,79 +199,55 @@ export function CustomTextInput(props: CustomTextInputProps) {
         ]}
       >
         {label ? (
-          <Animated.Text
-            aria-hidden
+          <FloatingLabel
+            label={label}
+            floating={floating}
+            focused={focused}
+            hasValue={hasValue}
+            restingTop={restingTop}
+            behaviour={behaviour}
+            labelStyle={labelStyle}
             testID={fieldProps.testID ? `${fieldProps.testID}-label` : undefined}
-            style={[
-              styles.label,
-              {
-                fontFamily: behaviour.fontFamily,
-                color: behaviour.color,
-                backgroundColor: behaviour.backgroundColor,
-                paddingBottom: focused ? 0 : 7,
-              },
-              labelStyle,
-              floatingLabel,
-              { color: hasValue ? behaviour.colorFocused : behaviour.colorBlurred },
-            ]}
-          >
-            {label}
-          </Animated.Text>
-        ) : null}
-        <View style={[styles.row, multiline && styles.multilineRow]}>
-          {leftComponent}
-          <TextInput
-            {...fieldProps}
-            ref={inputRef}
-            value={text}
-            onChangeText={handleChangeText}
-            onFocus={(event) => {
-              setFocused(true);
-              onFocus?.(event);
-            }}
-            onBlur={(event) => {
-              setFocused(false);
-              onBlur?.(event);
-            }}
-            accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
-            placeholder={shownPlaceholder}
-            placeholderTextColor={placeholderTextColor}
-            editable={!disabled}
-            multiline={multiline}
-            keyboardType={keyboardType === '' ? (inputType ?? 'default') : keyboardType}
-            returnKeyType={returnKeyType}
-            returnKeyLabel={returnKeyLabel}
-            enablesReturnKeyAutomatically={enablesReturnKeyAutomatically}
-            onSubmitEditing={handleSubmit}
-            submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-            maxLength={maxLength}
-            textAlignVertical={textAlignVertical}
-            secureTextEntry={isPassword && masked}
-            style={[
-              styles.text,
-              { fontSize, paddingRight: addBtn ? 4 : 0 },
-              multiline && styles.multilineText,
-              WITHOUT_BROWSER_OUTLINE,
-              inputStyles,
-            ]}
           />
-          {isPassword ? (
-            <Pressable
-              onPress={() => setMasked((current) => !current)}
-              accessibilityRole="button"
-              accessibilityLabel={masked ? 'Show password' : 'Hide password'}
-              hitSlop={8}
-              style={styles.eye}
-            >
-              <EyeIcon />
-            </Pressable>
-          ) : null}
-          {rightElement}
-        </View>
+        ) : null}
+        <InputField
+          {...fieldProps}
+          ref={inputRef}
+          value={text}
+          onChangeText={handleChangeText}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
+          placeholder={shownPlaceholder}
+          placeholderTextColor={placeholderTextColor}
+          editable={!disabled}
+          multiline={multiline}
+          keyboardType={keyboardType === '' ? (inputType ?? 'default') : keyboardType}
+          returnKeyType={returnKeyType}
+          returnKeyLabel={returnKeyLabel}
+          enablesReturnKeyAutomatically={enablesReturnKeyAutomatically}
+          onSubmitEditing={handleSubmit}
+          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          maxLength={maxLength}
+          textAlignVertical={textAlignVertical}
+          isPassword={isPassword}
+          fontSize={fontSize}
+          inputStyles={inputStyles}
+          leftComponent={leftComponent}
+          loading={loading}
+          rightComponent={rightComponent}
+          addBtn={addBtn}
+          addBtnPressed={addBtnPressed}
+          disabled={disabled}
+        />
         {showCountdown && maxLength !== undefined ? (
-          <Text style={[styles.countdown, showCountdownStyles]}>
-            {charactersLeft(maxLength, text)}
-          </Text>
+          <CharacterCountdown maxLength={maxLength} text={text} style={showCountdownStyles} />
         ) : null}
       </View>
       <FieldError errors={errors} />
@@ -340,29 +270,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingLeft: 10,
     justifyContent: 'center',
-  },
-  label: {
-    position: 'absolute',
-    left: 6,
-    paddingHorizontal: 4,
-    pointerEvents: 'none',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  multilineRow: { alignItems: 'flex-start', paddingTop: 12 },
-  text: {
-    flex: 1,
-    alignSelf: 'stretch',
-    fontFamily: FONTS.medium,
-    color: COLORS.black,
-  },
-  multilineText: { paddingBottom: 18 },
-  eye: { paddingRight: 5, paddingLeft: 8 },
-  countdown: {
-    position: 'absolute',
-    right: 10,
-    bottom: 4,
-    fontFamily: FONTS.regular,
-    fontSize: 12,
-    color: COLORS.subtitle,
   },
 });

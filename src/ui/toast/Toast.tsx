@@ -1,11 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ToastOptions } from '../../helpers/toastContract';
 import { ToastErrorIcon } from '../icons/ToastErrorIcon';
 import { ToastSuccessIcon } from '../icons/ToastSuccessIcon';
 import { CustomText } from '../text/CustomText';
 import { COLORS } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
-import type { ToastOptions } from './types';
 
 const SIDE_SPACE = 24;
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ToastFacility } from './types';
+import type { ToastFacility } from '../../helpers/toastContract';
 
 export const ToastContext = createContext<ToastFacility | null>(null);
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import type { ToastFacility } from '../../helpers/toastContract';
 import { Button } from '../inputs/Button';
 import { COLORS } from '../theme/colors';
 import { ToastHost } from './ToastHost';
 import { useToast } from './ToastContext';
-import type { ToastFacility } from './types';
 
 let toast: ToastFacility;
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ToastFacility, ToastOptions, ToastPlacement } from '../../helpers/toastContract';
 import { ToastContext } from './ToastContext';
 import { ToastItem } from './ToastItem';
-import type { ToastFacility, ToastOptions, ToastPlacement } from './types';
 
 export interface ToastHostProps {
   children?: ReactNode;

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet } from 'react-native';
 
+import type { ToastOptions, ToastPlacement } from '../../helpers/toastContract';
 import { Toast } from './Toast';
-import type { ToastOptions, ToastPlacement } from './types';
 
 interface ToastItemProps {
   id: number;

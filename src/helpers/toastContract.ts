@@ -1,4 +1,5 @@
-import type { ColorValue } from 'react-native';
+// The one toast contract: the ui kit's host provides it, and the call runner and the screens
+// receive it. It lives here, on the floor both sides may import, so neither imports the other.
 
 export type ToastPlacement = 'top' | 'bottom';
 
@@ -11,7 +12,8 @@ export interface ToastOptions {
   duration?: number;
   borderRadius?: number;
   borderWidth?: number;
-  backgroundColor?: ColorValue;
+  /** A colour text, as the theme's colours are. */
+  backgroundColor?: string;
 }
 
 /** The toast facility every screen and the call runner receive. */

@@ -1,0 +1,2 @@
+export { FilterMenu, type FilterChoice, type FilterMenuProps } from './FilterMenu';
+export type { FilterMenuLook, FilterMenuLookName } from './filterMenuLooks';
