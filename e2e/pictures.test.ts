@@ -134,7 +134,7 @@ test('Home', async () => {
   await page.getByText('Welcome!', { exact: true }).waitFor();
   await signInThroughForm(page);
   await page.getByText(/^Hello, /).waitFor();
-  await page.locator('[aria-label^="Announcement 1 of "][aria-selected="true"]').waitFor();
+  await page.locator('[aria-label^="Announcement 1 of "][aria-current="true"]').waitFor();
   // The sign-in leaves no toast; what stands is Home alone.
   assert.equal(await page.getByRole('alert').count(), 0);
   await expectPicture(page, 'home');
@@ -144,6 +144,10 @@ test('Activities, both lists', async () => {
   await openTab('Activities');
   await page.getByTestId('activity-row').first().waitFor();
   await expectPicture(page, 'activities-notifications');
+  await button('Filter').click();
+  await button('Close filter menu').waitFor();
+  await expectPicture(page, 'activities-filter-menu');
+  await button('Close filter menu').click();
   await tab('Announcements').click();
   await page.getByPlaceholder('Search announcements').waitFor();
   await expectPicture(page, 'activities-announcements');
