@@ -68,7 +68,7 @@ function squarePng(shade: number): Buffer {
   });
   const crc = (bytes: Buffer) => {
     let c = ~0;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
     return ~c >>> 0;
   };
   const chunk = (kind: string, data: Buffer) => {

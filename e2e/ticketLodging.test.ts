@@ -119,7 +119,7 @@ test('Fault Log: a picked complaint with two pictures becomes a ticket with both
   const { page, errors } = await openApp(browser());
   const violations = watchCspViolations(page);
   await lodgeLeakingPipe(page);
-  const pictures = [png(40), png(200)];
+  const pictures = [png(40), png(200)] as const;
   await attachThroughChooser(page, 'sink-1.png', pictures[0]);
   await attachThroughChooser(page, 'sink-2.png', pictures[1]);
   await page.getByLabel('Any additional info?', { exact: true }).fill('Under the prep sink');

@@ -64,6 +64,7 @@ export async function seedIfEmpty(
     const rows = new Map<string, TenantRow>();
     tenants.forEach((t, i) => {
       const passwordHash = hashes[i];
+      if (passwordHash === undefined) throw new Error(`No password hash for ${t.shopNumber}`);
       rows.set(
         t.shopNumber,
         insertTenant(db, { shopNumber: t.shopNumber, shopName: t.shopName, passwordHash }),

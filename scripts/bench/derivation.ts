@@ -40,7 +40,7 @@ const KEYSTROKES: [HistoryFilter, string][] = [
   ['date', 'Mar'],
   ['time', 'pm'],
 ];
-const keystroke = (i: number): [HistoryFilter, string] => KEYSTROKES[i % KEYSTROKES.length];
+const keystroke = (i: number): [HistoryFilter, string] => KEYSTROKES[i % KEYSTROKES.length]!;
 
 function time(runs: number, run: (index: number) => unknown): number[] {
   const took: number[] = [];

@@ -60,7 +60,7 @@ export async function historyRun(
     const firstRow = await textShownAt(page, 'Ticket #CPM');
     await page.waitForTimeout(SETTLE_MS);
     const opened = await probeState(page);
-    const press = opened.textAt.press;
+    const press = opened.textAt.press ?? Number.NaN;
     const tasks = opened.longTasks.filter(
       (task) => task.start >= press - 1 && task.start <= firstRow + SETTLE_MS,
     );

@@ -40,7 +40,7 @@ export function watchText(page: Page, text: string): Promise<void> {
 
 /** Waits until the first frame with the text has started and returns its time. */
 export async function textShownAt(page: Page, text: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction((t) => window.__bench.textAt[t], text, {
+  const handle = await page.waitForFunction((t) => window.__bench.textAt[t] ?? 0, text, {
     timeout,
     polling: 20,
   });

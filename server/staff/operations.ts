@@ -163,7 +163,7 @@ export function addTickets(
       const lodged = now - (count - i) * 47 * MINUTE_MS;
       // Changed in an order unlike the lodging order, as staff work through them.
       const changed = Math.min(now, lodged + ((i * 7919) % 5000) * MINUTE_MS);
-      const { title, subtitle } = ADDED_TICKETS[i % ADDED_TICKETS.length];
+      const { title, subtitle } = ADDED_TICKETS[i % ADDED_TICKETS.length]!;
       insertTicket(db, {
         kind,
         tenantId: tenant.id,

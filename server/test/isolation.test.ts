@@ -24,7 +24,7 @@ before(async () => {
   b = await signIn(svc, 'B07');
   const complaints = await listTickets(svc, 'complaints', a);
   aComplaint = complaints.find((t) => t.status === 'completed') as TicketRecord;
-  aRequest = (await listTickets(svc, 'requests', a))[0];
+  aRequest = (await listTickets(svc, 'requests', a))[0]!;
 });
 after(() => svc.close());
 
@@ -111,7 +111,7 @@ void describe('tenant B against tenant A', () => {
     for (const [method, route] of [
       ['GET', `tenants/${a.user.id}`],
       ['PATCH', `tenants/${a.user.id}`],
-    ]) {
+    ] as const) {
       const answer = await call(svc, method, route, {
         token: b.token,
         json: method === 'PATCH' ? { shopName: 'Mine now' } : undefined,

@@ -135,7 +135,7 @@ void describe('compressed answers', () => {
       assert.equal(res.headers['content-encoding'], c.got);
       assert.match(String(res.headers['content-type']), /^application\/json/);
       if (c.got) assert.match(String(res.headers['vary']), /accept-encoding/i);
-      const body = c.got ? decoders[c.got](res.body) : res.body;
+      const body = c.got ? decoders[c.got]!(res.body) : res.body;
       assert.ok(body.equals(plain.body));
       const answer = JSON.parse(body.toString('utf8')) as { status: string; data: unknown[] };
       assert.equal(answer.status, 'success');

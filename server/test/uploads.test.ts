@@ -62,7 +62,7 @@ void describe('lodging a ticket', () => {
         const stored = path.basename(f.url);
         assert.match(stored, /^[0-9a-f]{32}$/);
         const onDisk = fs.readFileSync(path.join(uploadsDirOf(svc.settings.dataDir), stored));
-        assert.ok(onDisk.equals(files[i]?.bytes));
+        assert.ok(onDisk.equals(files[i]!.bytes));
         const served = await fetch(new URL(f.url, svc.base));
         assert.equal(served.headers.get('content-type'), f.type);
         assert.ok(Buffer.from(await served.arrayBuffer()).equals(onDisk));

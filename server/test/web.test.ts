@@ -162,7 +162,7 @@ function directives(policy: string | null): Map<string, string[]> {
       .split(';')
       .map((d) => d.trim().split(/\s+/))
       .filter((words) => words[0])
-      .map(([name, ...values]) => [name, values]),
+      .map(([name = '', ...values]) => [name, values]),
   );
 }
 
@@ -278,7 +278,7 @@ void describe('settings', () => {
     { MAX_UPLOAD_MB: '-1' },
   ]) {
     void test(`refuses ${JSON.stringify(env)}`, () => {
-      assert.throws(() => readSettings(env), new RegExp(Object.keys(env)[0]));
+      assert.throws(() => readSettings(env), new RegExp(Object.keys(env)[0]!));
     });
   }
 });

@@ -6,7 +6,7 @@ const NAIRA = new Intl.NumberFormat('en-US', {
 });
 
 function groupThousands(fixed: string): string {
-  const [whole, fraction] = fixed.split('.');
+  const [whole = '', fraction] = fixed.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return fraction === undefined ? grouped : `${grouped}.${fraction}`;
 }

@@ -67,7 +67,7 @@ export function searchIndexed<T>(
     for (const column of ready) {
       const text = column[i];
       if (text !== undefined && (text.includes(sought) || sought.includes(text))) {
-        kept.push(records[i]);
+        kept.push(records[i] as T);
         break;
       }
     }

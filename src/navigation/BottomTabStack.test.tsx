@@ -50,7 +50,7 @@ describe('tab bar', () => {
     await showTabs();
     const items = tabItems();
     expect(items).toHaveLength(TAB_LABELS.length);
-    items.forEach((item, index) => expect(item).toHaveTextContent(TAB_LABELS[index]));
+    items.forEach((item, index) => expect(item).toHaveTextContent(TAB_LABELS[index]!));
     expect(selectedTabs()).toEqual(['Home']);
     TAB_LABELS.forEach((label) => expectFocusLook(label, label === 'Home'));
   });
@@ -127,7 +127,7 @@ describe('tab bar', () => {
           ) ?? [];
         expect(padded).toHaveLength(1);
         // The one padded view is the bar's: it holds the tab list.
-        expect(padded[0].queryAll((node) => node.props.role === 'tablist')).toHaveLength(1);
+        expect(padded[0]!.queryAll((node) => node.props.role === 'tablist')).toHaveLength(1);
       } finally {
         insets.restore();
       }

@@ -24,7 +24,7 @@ describe('file parts on phones', () => {
       type: 'application/octet-stream',
     });
     expect(appended).toHaveLength(1);
-    const [[field, part, fileName]] = appended;
+    const [field, part, fileName] = appended[0]!;
     expect([field, fileName]).toEqual(['files', undefined]);
     const filePart = part as {
       uri: string;

@@ -112,6 +112,6 @@ it('a notification that arrives in the foreground is presented as asked', async 
   };
   pushNotifications.setForegroundPresentation(presentation);
   expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-  const [[handler]] = notifications.setNotificationHandler.mock.calls;
+  const [handler] = notifications.setNotificationHandler.mock.calls[0]!;
   await expect(handler.handleNotification()).resolves.toEqual(presentation);
 });

@@ -88,7 +88,7 @@ function splitMultipart(body: Uint8Array, boundary: string): SentPart[] {
     const fileName = disposition[2];
     const type = /content-type: (.+)/i.exec(head)?.[1];
     parts.push({
-      name: disposition[1],
+      name: disposition[1] ?? '',
       ...(fileName === undefined ? {} : { fileName: decodeURIComponent(fileName) }),
       ...(type === undefined ? {} : { type }),
       // The part's content ends with the line break before the next delimiter.

@@ -190,7 +190,7 @@ describe('focus fetch', () => {
       const { store } = await openTicketTab(tab);
       const routes = fake().requests.map((request) => `${request.method} ${request.path}`);
       expect(routes).toEqual([categories, tickets]);
-      expect(fake().seen(tickets)[0].query).toEqual({ tenantId: TENANT_ID });
+      expect(fake().seen(tickets)[0]!.query).toEqual({ tenantId: TENANT_ID });
       const stored = store.getState().userStore;
       expect(tab === FAULT ? stored.complaintCategories : stored.requestCategories).toEqual(
         tab === FAULT ? COMPLAINT_CATEGORIES : REQUEST_CATEGORIES,

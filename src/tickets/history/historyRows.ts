@@ -38,8 +38,8 @@ function startPreparation(stored: unknown[]): Preparation {
 function decorateSome(preparation: Preparation, count: number): void {
   const { tickets, decorated } = preparation;
   const end = Math.min(tickets.length, decorated.length + count);
-  for (let i = decorated.length; i < end; i += 1)
-    decorated.push(decorateTicket(tickets[i], 'list'));
+  for (const ticket of tickets.slice(decorated.length, end))
+    decorated.push(decorateTicket(ticket, 'list'));
 }
 
 function finish(stored: unknown[], preparation: Preparation): PreparedHistory {

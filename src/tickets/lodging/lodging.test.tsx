@@ -33,10 +33,10 @@ const subjectFieldOf = (category: string) =>
   screen.getByPlaceholderText(`Enter "${category}" complaint`);
 const subjectField = () => subjectFieldOf('Plumbing');
 const partNames = (route: string) =>
-  (fake().seen(route)[0].body as [string, unknown][]).map(([name]) => name);
+  (fake().seen(route)[0]!.body as [string, unknown][]).map(([name]) => name);
 const parts = (route: string) =>
   Object.fromEntries(
-    (fake().seen(route)[0].body as [string, unknown][]).filter(([name]) => name !== 'files'),
+    (fake().seen(route)[0]!.body as [string, unknown][]).filter(([name]) => name !== 'files'),
   ) as Record<string, string>;
 
 async function attach(...uris: string[]) {

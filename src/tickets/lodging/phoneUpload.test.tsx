@@ -58,7 +58,7 @@ it('a fault with a photo and a video goes out as the phone encodes it, every fil
 
   expect(fake().seen('POST complaints')).toHaveLength(1);
   expect(encoded).toHaveLength(1);
-  const [parts] = encoded;
+  const parts = encoded[0]!;
   expect(parts.map((part) => part.name)).toEqual([
     'title',
     'subtitle',

@@ -87,7 +87,7 @@ describe('attachments', () => {
   it('one delete removes every attachment with that address', async () => {
     await openFaultForm();
     await attach('file:///m/same.png', 'file:///m/other.png', 'file:///m/same.png');
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove same.png' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove same.png' })[0]!);
     await settle();
     // Pressing the first of the two removes both.
     expect(screen.queryByText('same.png')).toBeNull();
@@ -183,7 +183,7 @@ describe('the camera', () => {
     picker.requestCameraPermissionsAsync.mockRejectedValueOnce(new Error('no camera'));
     await openFaultForm();
     await press('Open Camera');
-    const [alert] = alerts;
+    const alert = alerts[0]!;
     expect(alert.title).toBe('Enable Camera Permission');
     expect(alert.message).toBe('You need to enable camera permission and try again');
     expect(alert.buttons.map((button) => button.text)).toEqual(['Close', 'Settings']);
@@ -209,7 +209,7 @@ describe('the camera', () => {
       await openFaultForm();
       jest.replaceProperty(Platform, 'OS', 'android');
       await press('Open Camera');
-      const [alert] = alerts;
+      const alert = alerts[0]!;
       expect(alert.message).toBe('Do you want to take a photo or video?');
       expect(alert.buttons.map((button) => button.text)).toEqual(['Close', 'Photo', 'Video']);
       await pressAlertButton('Select photo or video', choice);

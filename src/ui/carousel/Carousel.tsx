@@ -43,7 +43,8 @@ function slidesOf<T>(items: readonly T[], loops: boolean): Slide<T>[] {
   // A copy of the last slide before the first and of the first after the last, so a swipe past
   // either end shows the slide that follows in the loop; on settling there the list jumps home.
   const first = slides[0];
-  const last = slides[slides.length - 1];
+  const last = slides.at(-1);
+  if (!first || !last) return slides;
   return [{ ...last, isCopy: true }, ...slides, { ...first, isCopy: true }];
 }
 

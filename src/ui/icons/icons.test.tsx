@@ -47,7 +47,7 @@ describe('icons', () => {
   });
 
   describe.each(ICONS)('%s', (name, Icon) => {
-    const [width, height] = ICON_SIZES[name];
+    const [width, height] = ICON_SIZES[name]!;
 
     it(`is drawn ${width} × ${height} in a view box of that size`, async () => {
       await render(<Icon testID="icon" />);
@@ -106,7 +106,7 @@ describe('icons', () => {
       [icons.ActivitiesTabIcon, icons.ActivitiesTabActiveIcon],
       [icons.FaultLogTabIcon, icons.FaultLogTabActiveIcon],
       [icons.WorkOrderTabIcon, icons.WorkOrderTabActiveIcon],
-    ];
+    ] as const;
     for (const [Plain, Focused] of pairs) {
       const plain = await render(<Plain testID="icon" />);
       const plainDrawing = JSON.stringify(plain.toJSON());

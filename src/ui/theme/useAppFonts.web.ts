@@ -16,7 +16,7 @@ const pageDeclaresFonts = () =>
 /** True once every face the page declares is ready, the fonts of the subset at least. */
 async function loadPageFonts(): Promise<void> {
   const loaded = await Promise.all(FACES.map((face) => document.fonts.load(`16px "${face}"`)));
-  const missing = FACES.filter((_, i) => loaded[i].length === 0);
+  const missing = FACES.filter((_, i) => (loaded[i] ?? []).length === 0);
   if (missing.length > 0) throw new Error(`No font face declared for ${missing.join(', ')}`);
 }
 
