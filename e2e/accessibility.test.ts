@@ -30,7 +30,8 @@ const ALSO_CHECKED = ['region'];
  * the known contrast exception is left out.
  */
 async function findingsOn(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: axe.source });
+  // The page's policy refuses inline scripts, so the checker goes in through the driver.
+  await page.evaluate(axe.source);
   const results = await page.evaluate(() => window.axe.run(document));
   return results.violations
     .filter(
