@@ -51,7 +51,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
         return (
           <TicketDetail
             key={state.resetCount}
-            kind={config.kind}
+            config={config}
             ticket={state.selectedTicket ?? {}}
             ticketLoading={fetches.ticketLoading}
             onRefresh={() => void screen.handleTicketFetch(extractId(state.selectedTicket))}
@@ -65,7 +65,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
       case 'historyList':
         return (
           <HistoryList
-            kind={config.kind}
+            rowTwin={config.historyRow}
             tickets={screen.stored.tickets}
             listLoading={calls.ticketsLoading}
             searchText={state.searchText}

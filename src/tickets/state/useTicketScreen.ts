@@ -95,6 +95,7 @@ export function useTicketScreen(config: TicketScreenConfig) {
   };
 
   const update = useTicketUpdate({
+    calls,
     toast,
     dispatch,
     mounted,

@@ -2,12 +2,13 @@ import { useLayoutEffect, useRef, type Dispatch, type RefObject } from 'react';
 
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ToastFacility } from '../../service/types';
-import { useUpdateComplaintMutation } from '../../service/userApi';
+import type { TicketCalls } from '../config/types';
 import { decorateTicket } from '../decorateTicket';
 import type { FollowUpBody } from '../detail/followUpBodies';
 import type { ScreenAction } from './screenState';
 
 export interface TicketUpdateDeps {
+  calls: Pick<TicketCalls, 'updateTicket' | 'updating'>;
   toast: ToastFacility;
   dispatch: Dispatch<ScreenAction>;
   mounted: RefObject<boolean>;
@@ -19,11 +20,10 @@ export interface TicketUpdateDeps {
 }
 
 /**
- * Confirm and reopen (Fault Log). The call belongs to the screen, not to the detail view, so a
+ * Confirm and reopen, on a twin with a follow-up. The call belongs to the screen, not to the detail view, so a
  * reset that draws the view anew (a press of the screen's own tab) does not lose its answer.
  */
 export function useTicketUpdate(deps: TicketUpdateDeps) {
-  const [updateComplaint, { isLoading }] = useUpdateComplaintMutation();
   // Set synchronously, so a second press before the next draw sends nothing.
   const running = useRef(false);
   // The answer is handled with the screen's latest handlers, not those of the press.
@@ -33,12 +33,13 @@ export function useTicketUpdate(deps: TicketUpdateDeps) {
   });
 
   const handleTicketUpdate = async (id: string, data: FollowUpBody) => {
-    if (running.current) return;
+    const updateTicket = latest.current.calls.updateTicket;
+    if (running.current || updateTicket === undefined) return;
     running.current = true;
     const chosen = latest.current.selection.current;
     try {
       await customFetchQuery({
-        api: updateComplaint,
+        api: updateTicket,
         apiProps: { id, data },
         toast: latest.current.toast,
         handleSuccess: (body) => {
@@ -67,5 +68,5 @@ export function useTicketUpdate(deps: TicketUpdateDeps) {
     }
   };
 
-  return { handleTicketUpdate, updating: isLoading };
+  return { handleTicketUpdate, updating: deps.calls.updating };
 }
