@@ -1,9 +1,15 @@
-import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { extractId } from '../helpers/data';
+import { ROUTES } from '../routing/routes';
+import { useUserAuth } from '../state/hooks';
+import { useCustomSelector } from '../state/useCustomSelector';
+import type { UserStoreState } from '../state/userStoreSlice';
 import { SafeAreaWrap } from '../ui/frame';
 import { COLORS } from '../ui/theme';
+import { useToast } from '../ui/toast';
 import type { TicketScreenConfig } from './config/types';
 import { TicketDetail } from './detail/TicketDetail';
 import { HistoryList } from './history/HistoryList';
@@ -14,7 +20,19 @@ import { ComplaintEntry } from './lodging/ComplaintEntry';
 import { SuccessView } from './lodging/SuccessView';
 import { TicketForm } from './lodging/TicketForm';
 import { openCamera, pickImage } from './media/pickMedia';
-import { useTicketScreen } from './state/useTicketScreen';
+import { openHistory } from './state/openHistory';
+import { readRouteParams } from './state/routedParams';
+import { initialScreenState, screenReducer } from './state/screenState';
+import type { TicketNavigation } from './state/ticketNavigation';
+import { useBackPress } from './state/useBackPress';
+import { useCreation } from './state/useCreation';
+import { useFocusRun } from './state/useFocusRun';
+import { useListRefresh } from './state/useListRefresh';
+import { useReset } from './state/useReset';
+import { useRoutedEntry } from './state/useRoutedEntry';
+import { useTicketFetches } from './state/useTicketFetches';
+import { useTicketSelection } from './state/useTicketSelection';
+import { useTicketUpdate } from './state/useTicketUpdate';
 import { chooseBody, titleRight, titleText } from './state/viewRules';
 import { TicketTitleRow } from './TicketTitleRow';
 import { TicketTopBar } from './TicketTopBar';
@@ -22,9 +40,54 @@ import type { Attachment, Ticket } from './types';
 
 /** Fault Log and Work Order: one frame, drawn from the twin's config. */
 export function TicketScreen({ config }: { config: TicketScreenConfig }) {
-  const screen = useTicketScreen(config);
-  const { state, dispatch, fetches, creation, calls } = screen;
-  useHistoryPreparedAhead(screen.stored.tickets);
+  const [state, dispatch] = useReducer(screenReducer, initialScreenState);
+  const navigation = useNavigation<TicketNavigation>();
+  const toast = useToast();
+  const { user } = useUserAuth();
+  const userStore = useCustomSelector<UserStoreState>();
+  const routed = readRouteParams(userStore.routeParams);
+  const stored = {
+    categories: userStore[config.storeKeys.categories],
+    tickets: userStore[config.storeKeys.tickets],
+  };
+  const calls = config.useCalls();
+  const fetches = useTicketFetches(config, calls, toast, user);
+  const creation = useCreation(config, calls, toast, user, state, dispatch);
+  const handleShowHistory = () => openHistory(config, dispatch, fetches.handleFetchTickets);
+  const selection = useTicketSelection({
+    runTicketFetch: fetches.runTicketFetch,
+    dispatch,
+    onFetchFailed: handleShowHistory,
+  });
+  const update = useTicketUpdate({
+    calls,
+    toast,
+    dispatch,
+    mounted: selection.mounted,
+    selection: selection.selection,
+    fetchLists: fetches.fetchLists,
+    refetchTicket: (id) => void selection.handleTicketFetch(id),
+  });
+  const { dropChoice } = selection;
+  const runReset = useReset({
+    routed,
+    dispatch,
+    dropChoice,
+    navigation,
+    resetToggle: state.resetToggle,
+  });
+  const handleBackPress = useBackPress({ config, state, dispatch, dropChoice, navigation });
+  const routedEntry = useRoutedEntry({ routed, showRouted: selection.showRouted, navigation });
+  useFocusRun({
+    isTicketFetchRunning: fetches.isTicketFetchRunning,
+    runReset,
+    enterRouted: routedEntry.enterOnFirstShow,
+    fetchLists: fetches.fetchLists,
+    onBlur: routedEntry.clearParamsOnBlur,
+  });
+  useListRefresh(state.refreshToggle, fetches, navigation);
+  useHistoryPreparedAhead(stored.tickets);
+
   const attach = (attachments: Attachment[]) => dispatch({ type: 'mediaAdded', attachments });
 
   const pullRefresh = async (fetch: () => Promise<void>) => {
@@ -46,7 +109,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
   const handleMediaDelete = (uri: string) => dispatch({ type: 'mediaDeleted', uri });
 
   const body = () => {
-    switch (chooseBody(state, config, screen.routed)) {
+    switch (chooseBody(state, config, routed)) {
       case 'ticketDetail':
         return (
           <TicketDetail
@@ -54,19 +117,19 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             config={config}
             ticket={state.selectedTicket ?? {}}
             ticketLoading={fetches.ticketLoading}
-            onRefresh={() => void screen.handleTicketFetch(extractId(state.selectedTicket))}
-            onUpdate={(id, body) => void screen.handleTicketUpdate(id, body)}
-            updating={screen.updating}
+            onRefresh={() => void selection.handleTicketFetch(extractId(state.selectedTicket))}
+            onUpdate={(id, body) => void update.handleTicketUpdate(id, body)}
+            updating={update.updating}
             reason={state.reason}
             onReasonChange={(text) => dispatch({ type: 'reasonChanged', text })}
-            updateSuccess={screen.updateSuccess}
+            updateSuccess={update.updateSuccess}
           />
         );
       case 'historyList':
         return (
           <HistoryList
             rowTwin={config.historyRow}
-            tickets={screen.stored.tickets}
+            tickets={stored.tickets}
             listLoading={calls.ticketsLoading}
             searchText={state.searchText}
             onSearchTextChange={(text) => dispatch({ type: 'searchTextChanged', text })}
@@ -76,7 +139,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             onFilterToggle={handleFilterToggle}
             selectedTicketPressIn={state.selectedTicketPressIn}
             onTicketPressIn={handleTicketPressIn}
-            onTicketSelect={screen.handleTicketSelection}
+            onTicketSelect={selection.handleTicketSelection}
             pullRefreshing={state.pullRefreshing}
             onPullRefresh={() => pullRefresh(fetches.handleFetchTickets)}
           />
@@ -86,13 +149,13 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
           <SuccessView
             config={config}
             ticketNumber={state.generatedTicketNumber}
-            onGoHome={screen.goHome}
+            onGoHome={() => navigation.navigate(ROUTES.Home)}
           />
         );
       case 'categoryList':
         return (
           <CategoryList
-            categories={screen.stored.categories}
+            categories={stored.categories}
             loading={calls.categoriesLoading}
             pullRefreshing={state.pullRefreshing}
             onPullRefresh={() => void pullRefresh(fetches.handleFetchCategories)}
@@ -137,12 +200,12 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
 
   return (
     <SafeAreaWrap>
-      <TicketTopBar onBack={() => screen.handleBackPress('soft')} />
+      <TicketTopBar onBack={() => handleBackPress('soft')} />
       <View style={styles.panel}>
         <TicketTitleRow
           title={titleText(state, config)}
           right={titleRight(state)}
-          onShowHistory={screen.handleShowHistory}
+          onShowHistory={handleShowHistory}
         />
         <View style={styles.body}>{body()}</View>
       </View>
