@@ -24,6 +24,12 @@ import { openHistory } from './state/openHistory';
 import { readRouteParams } from './state/routedParams';
 import { initialScreenState, screenReducer } from './state/screenState';
 import type { TicketNavigation } from './state/ticketNavigation';
+import {
+  chosenCategory,
+  confirmedIssue,
+  generatedTicketNumber,
+  shownTicket,
+} from './state/ticketView';
 import { useBackPress } from './state/useBackPress';
 import { useCreation } from './state/useCreation';
 import { useFocusRun } from './state/useFocusRun';
@@ -87,6 +93,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
   });
   useListRefresh(state.refreshToggle, fetches, navigation);
   useHistoryPreparedAhead(stored.tickets);
+  const { view, draft, historySearch } = state;
 
   const attach = (attachments: Attachment[]) => dispatch({ type: 'mediaAdded', attachments });
 
@@ -115,9 +122,9 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
           <TicketDetail
             key={state.resetCount}
             config={config}
-            ticket={state.selectedTicket ?? {}}
+            ticket={shownTicket(view) ?? {}}
             ticketLoading={fetches.ticketLoading}
-            onRefresh={() => void selection.handleTicketFetch(extractId(state.selectedTicket))}
+            onRefresh={() => void selection.handleTicketFetch(extractId(shownTicket(view)))}
             onUpdate={(id, body) => void update.handleTicketUpdate(id, body)}
             updating={update.updating}
             reason={state.reason}
@@ -131,11 +138,11 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             rowTwin={config.historyRow}
             tickets={stored.tickets}
             listLoading={calls.ticketsLoading}
-            searchText={state.searchText}
+            searchText={historySearch.searchText}
             onSearchTextChange={(text) => dispatch({ type: 'searchTextChanged', text })}
-            filterBy={state.filterBy}
+            filterBy={historySearch.filterBy}
             onFilterSelect={handleFilterSelect}
-            filterOpen={state.filterOpen}
+            filterOpen={historySearch.filterOpen}
             onFilterToggle={handleFilterToggle}
             selectedTicketPressIn={state.selectedTicketPressIn}
             onTicketPressIn={handleTicketPressIn}
@@ -148,7 +155,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
         return (
           <SuccessView
             config={config}
-            ticketNumber={state.generatedTicketNumber}
+            ticketNumber={generatedTicketNumber(view)}
             onGoHome={() => navigation.navigate(ROUTES.Home)}
           />
         );
@@ -159,19 +166,25 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             loading={calls.categoriesLoading}
             pullRefreshing={state.pullRefreshing}
             onPullRefresh={() => void pullRefresh(fetches.handleFetchCategories)}
-            selectedOption={state.selectedOption}
-            onSelect={(category) => dispatch({ type: 'categorySelected', category })}
+            selectedOption={chosenCategory(view)}
+            onSelect={(category) =>
+              dispatch({
+                type: 'categorySelected',
+                category,
+                withComplaintEntry: config.hasComplaintEntry,
+              })
+            }
           />
         );
       case 'complaintEntry':
         return (
           <ComplaintEntry
-            category={state.selectedOption ?? {}}
-            complaintText={state.complaintText}
+            category={chosenCategory(view) ?? {}}
+            complaintText={draft.complaintText}
             onComplaintTextChange={(text) => dispatch({ type: 'complaintTextChanged', text })}
-            complaintSearch={state.complaintSearch}
+            complaintSearch={draft.complaintSearch}
             onComplaintSearchChange={(text) => dispatch({ type: 'complaintSearchChanged', text })}
-            errors={state.errors}
+            errors={draft.errors}
             lodgeText={config.submit.lodge ?? ''}
             onLodge={creation.handleSubmit}
           />
@@ -180,16 +193,16 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
         return (
           <TicketForm
             config={config}
-            selectedIssue={state.selectedIssue}
+            selectedIssue={confirmedIssue(view)}
             onIssueDelete={handleIssueDelete}
-            workOrderTitle={state.workOrderTitle}
+            workOrderTitle={draft.workOrderTitle}
             onWorkOrderTitleChange={(text) => dispatch({ type: 'workOrderTitleChanged', text })}
-            errors={state.errors}
-            mediaFiles={state.mediaFiles}
+            errors={draft.errors}
+            mediaFiles={draft.mediaFiles}
             onPickFile={handlePickFile}
             onOpenCamera={handleOpenCamera}
             onMediaDelete={handleMediaDelete}
-            description={state.description}
+            description={draft.description}
             onDescriptionChange={(text) => dispatch({ type: 'descriptionChanged', text })}
             creating={creation.creating}
             onSubmit={creation.handleFormSubmit}
