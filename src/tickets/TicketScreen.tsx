@@ -75,6 +75,8 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
     refetchTicket: (id) => void selection.handleTicketFetch(id),
   });
   const { dropChoice } = selection;
+  // In this order, so on first show the tab-press listener and the hardware back handler are
+  // registered before the focus run's reset, routed entry and list fetch.
   const runReset = useReset({
     routed,
     dispatch,
