@@ -1,9 +1,15 @@
-import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { extractId } from '../helpers/data';
+import { ROUTES } from '../routing/routes';
+import { useUserAuth } from '../state/hooks';
+import { useCustomSelector } from '../state/useCustomSelector';
+import type { UserStoreState } from '../state/userStoreSlice';
 import { SafeAreaWrap } from '../ui/frame';
 import { COLORS } from '../ui/theme';
+import { useToast } from '../ui/toast';
 import type { TicketScreenConfig } from './config/types';
 import { TicketDetail } from './detail/TicketDetail';
 import { HistoryList } from './history/HistoryList';
@@ -14,7 +20,25 @@ import { ComplaintEntry } from './lodging/ComplaintEntry';
 import { SuccessView } from './lodging/SuccessView';
 import { TicketForm } from './lodging/TicketForm';
 import { openCamera, pickImage } from './media/pickMedia';
-import { useTicketScreen } from './state/useTicketScreen';
+import { openHistory } from './state/openHistory';
+import { readRouteParams } from './state/routedParams';
+import { initialScreenState, screenReducer } from './state/screenState';
+import type { TicketNavigation } from './state/ticketNavigation';
+import {
+  chosenCategory,
+  confirmedIssue,
+  generatedTicketNumber,
+  shownTicket,
+} from './state/ticketView';
+import { useBackPress } from './state/useBackPress';
+import { useCreation } from './state/useCreation';
+import { useFocusRun } from './state/useFocusRun';
+import { useListRefresh } from './state/useListRefresh';
+import { useReset } from './state/useReset';
+import { useRoutedEntry } from './state/useRoutedEntry';
+import { useTicketFetches } from './state/useTicketFetches';
+import { useTicketSelection } from './state/useTicketSelection';
+import { useTicketUpdate } from './state/useTicketUpdate';
 import { chooseBody, titleRight, titleText } from './state/viewRules';
 import { TicketTitleRow } from './TicketTitleRow';
 import { TicketTopBar } from './TicketTopBar';
@@ -22,9 +46,57 @@ import type { Attachment, Ticket } from './types';
 
 /** Fault Log and Work Order: one frame, drawn from the twin's config. */
 export function TicketScreen({ config }: { config: TicketScreenConfig }) {
-  const screen = useTicketScreen(config);
-  const { state, dispatch, fetches, creation, calls } = screen;
-  useHistoryPreparedAhead(screen.stored.tickets);
+  const [state, dispatch] = useReducer(screenReducer, initialScreenState);
+  const navigation = useNavigation<TicketNavigation>();
+  const toast = useToast();
+  const { user } = useUserAuth();
+  const userStore = useCustomSelector<UserStoreState>();
+  const routed = readRouteParams(userStore.routeParams);
+  const stored = {
+    categories: userStore[config.storeKeys.categories],
+    tickets: userStore[config.storeKeys.tickets],
+  };
+  const calls = config.useCalls();
+  const fetches = useTicketFetches(config, calls, toast, user);
+  const creation = useCreation(config, calls, toast, user, state, dispatch);
+  const handleShowHistory = () => openHistory(config, dispatch, fetches.handleFetchTickets);
+  const selection = useTicketSelection({
+    runTicketFetch: fetches.runTicketFetch,
+    dispatch,
+    onFetchFailed: handleShowHistory,
+  });
+  const update = useTicketUpdate({
+    calls,
+    toast,
+    dispatch,
+    mounted: selection.mounted,
+    selection: selection.selection,
+    fetchLists: fetches.fetchLists,
+    refetchTicket: (id) => void selection.handleTicketFetch(id),
+  });
+  const { dropChoice } = selection;
+  // In this order, so on first show the tab-press listener and the hardware back handler are
+  // registered before the focus run's reset, routed entry and list fetch.
+  const runReset = useReset({
+    routed,
+    dispatch,
+    dropChoice,
+    navigation,
+    resetToggle: state.resetToggle,
+  });
+  const handleBackPress = useBackPress({ config, state, dispatch, dropChoice, navigation });
+  const routedEntry = useRoutedEntry({ routed, showRouted: selection.showRouted, navigation });
+  useFocusRun({
+    isTicketFetchRunning: fetches.isTicketFetchRunning,
+    runReset,
+    enterRouted: routedEntry.enterOnFirstShow,
+    fetchLists: fetches.fetchLists,
+    onBlur: routedEntry.clearParamsOnBlur,
+  });
+  useListRefresh(state.refreshToggle, fetches, navigation);
+  useHistoryPreparedAhead(stored.tickets);
+  const { view, draft, historySearch } = state;
+
   const attach = (attachments: Attachment[]) => dispatch({ type: 'mediaAdded', attachments });
 
   const pullRefresh = async (fetch: () => Promise<void>) => {
@@ -46,37 +118,37 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
   const handleMediaDelete = (uri: string) => dispatch({ type: 'mediaDeleted', uri });
 
   const body = () => {
-    switch (chooseBody(state, config, screen.routed)) {
+    switch (chooseBody(state, config, routed)) {
       case 'ticketDetail':
         return (
           <TicketDetail
             key={state.resetCount}
-            kind={config.kind}
-            ticket={state.selectedTicket ?? {}}
+            config={config}
+            ticket={shownTicket(view) ?? {}}
             ticketLoading={fetches.ticketLoading}
-            onRefresh={() => void screen.handleTicketFetch(extractId(state.selectedTicket))}
-            onUpdate={(id, body) => void screen.handleTicketUpdate(id, body)}
-            updating={screen.updating}
+            onRefresh={() => void selection.handleTicketFetch(extractId(shownTicket(view)))}
+            onUpdate={(id, body) => void update.handleTicketUpdate(id, body)}
+            updating={update.updating}
             reason={state.reason}
             onReasonChange={(text) => dispatch({ type: 'reasonChanged', text })}
-            updateSuccess={screen.updateSuccess}
+            updateSuccess={update.updateSuccess}
           />
         );
       case 'historyList':
         return (
           <HistoryList
-            kind={config.kind}
-            tickets={screen.stored.tickets}
+            rowTwin={config.historyRow}
+            tickets={stored.tickets}
             listLoading={calls.ticketsLoading}
-            searchText={state.searchText}
+            searchText={historySearch.searchText}
             onSearchTextChange={(text) => dispatch({ type: 'searchTextChanged', text })}
-            filterBy={state.filterBy}
+            filterBy={historySearch.filterBy}
             onFilterSelect={handleFilterSelect}
-            filterOpen={state.filterOpen}
+            filterOpen={historySearch.filterOpen}
             onFilterToggle={handleFilterToggle}
             selectedTicketPressIn={state.selectedTicketPressIn}
             onTicketPressIn={handleTicketPressIn}
-            onTicketSelect={screen.handleTicketSelection}
+            onTicketSelect={selection.handleTicketSelection}
             pullRefreshing={state.pullRefreshing}
             onPullRefresh={() => pullRefresh(fetches.handleFetchTickets)}
           />
@@ -85,30 +157,36 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
         return (
           <SuccessView
             config={config}
-            ticketNumber={state.generatedTicketNumber}
-            onGoHome={screen.goHome}
+            ticketNumber={generatedTicketNumber(view)}
+            onGoHome={() => navigation.navigate(ROUTES.Home)}
           />
         );
       case 'categoryList':
         return (
           <CategoryList
-            categories={screen.stored.categories}
+            categories={stored.categories}
             loading={calls.categoriesLoading}
             pullRefreshing={state.pullRefreshing}
             onPullRefresh={() => void pullRefresh(fetches.handleFetchCategories)}
-            selectedOption={state.selectedOption}
-            onSelect={(category) => dispatch({ type: 'categorySelected', category })}
+            selectedOption={chosenCategory(view)}
+            onSelect={(category) =>
+              dispatch({
+                type: 'categorySelected',
+                category,
+                withComplaintEntry: config.hasComplaintEntry,
+              })
+            }
           />
         );
       case 'complaintEntry':
         return (
           <ComplaintEntry
-            category={state.selectedOption ?? {}}
-            complaintText={state.complaintText}
+            category={chosenCategory(view) ?? {}}
+            complaintText={draft.complaintText}
             onComplaintTextChange={(text) => dispatch({ type: 'complaintTextChanged', text })}
-            complaintSearch={state.complaintSearch}
+            complaintSearch={draft.complaintSearch}
             onComplaintSearchChange={(text) => dispatch({ type: 'complaintSearchChanged', text })}
-            errors={state.errors}
+            errors={draft.errors}
             lodgeText={config.submit.lodge ?? ''}
             onLodge={creation.handleSubmit}
           />
@@ -117,16 +195,16 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
         return (
           <TicketForm
             config={config}
-            selectedIssue={state.selectedIssue}
+            selectedIssue={confirmedIssue(view)}
             onIssueDelete={handleIssueDelete}
-            workOrderTitle={state.workOrderTitle}
+            workOrderTitle={draft.workOrderTitle}
             onWorkOrderTitleChange={(text) => dispatch({ type: 'workOrderTitleChanged', text })}
-            errors={state.errors}
-            mediaFiles={state.mediaFiles}
+            errors={draft.errors}
+            mediaFiles={draft.mediaFiles}
             onPickFile={handlePickFile}
             onOpenCamera={handleOpenCamera}
             onMediaDelete={handleMediaDelete}
-            description={state.description}
+            description={draft.description}
             onDescriptionChange={(text) => dispatch({ type: 'descriptionChanged', text })}
             creating={creation.creating}
             onSubmit={creation.handleFormSubmit}
@@ -137,12 +215,12 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
 
   return (
     <SafeAreaWrap>
-      <TicketTopBar onBack={() => screen.handleBackPress('soft')} />
+      <TicketTopBar onBack={() => handleBackPress('soft')} />
       <View style={styles.panel}>
         <TicketTitleRow
           title={titleText(state, config)}
           right={titleRight(state)}
-          onShowHistory={screen.handleShowHistory}
+          onShowHistory={handleShowHistory}
         />
         <View style={styles.body}>{body()}</View>
       </View>

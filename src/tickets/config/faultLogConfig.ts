@@ -3,10 +3,23 @@ import {
   useGetComplaintCategoriesMutation,
   useGetComplaintMutation,
   useGetComplaintsMutation,
+  useUpdateComplaintMutation,
 } from '../../service/userApi';
+import { ComplaintCardActiveIcon, ComplaintCardIcon } from '../../ui/icons';
 import { PICTURES } from '../../ui/pictures';
-import type { TicketScreenConfig } from './types';
+import type { StatusLineState, TicketScreenConfig } from './types';
 import { makeUseCalls } from './useTwinCalls';
+
+/** Pending, Completed, Confirmed: each step stays on once reached. */
+function faultLogLine(status: unknown): StatusLineState {
+  const handled = status !== 'pending';
+  const settled = handled && status !== 'completed';
+  return {
+    dots: [true, handled, settled],
+    lines: [true, handled],
+    labels: [undefined, 'completed', 'confirmed'],
+  };
+}
 
 export const faultLogConfig: TicketScreenConfig = {
   kind: 'complaint',
@@ -16,6 +29,7 @@ export const faultLogConfig: TicketScreenConfig = {
     useTickets: useGetComplaintsMutation,
     useTicket: useGetComplaintMutation,
     useCreate: useCreateComplaintMutation,
+    useUpdate: useUpdateComplaintMutation,
   }),
   storeKeys: { categories: 'complaintCategories', tickets: 'complaints' },
   hasComplaintEntry: true,
@@ -28,4 +42,12 @@ export const faultLogConfig: TicketScreenConfig = {
   historyFollowsRoutedTicket: true,
   showHistory: 'refreshAll',
   backClearsComplaint: true,
+  historyRow: {
+    numberPrefix: 'Ticket #',
+    issuePrefix: 'Complaint: ',
+    Icon: ComplaintCardIcon,
+    TouchedIcon: ComplaintCardActiveIcon,
+  },
+  statusLine: faultLogLine,
+  hasFollowUp: true,
 };

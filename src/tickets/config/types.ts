@@ -1,9 +1,11 @@
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Category } from '../../service/records/category';
 import type { CreatedTicket, Ticket } from '../../service/records/ticket';
 import type { CallResult } from '../../service/types';
-import type { CreateTicketArg, IdArg } from '../../service/userApi';
+import type { CreateTicketArg, IdArg, IdDataArg } from '../../service/userApi';
+import type { IconProps } from '../../ui/icons';
 import type { TicketKind } from '../types';
 
 type Call<TArg, TData> = (arg: TArg) => PromiseLike<CallResult<TData>>;
@@ -17,6 +19,26 @@ export interface TicketCalls {
   fetchTicket: Call<IdArg, Ticket>;
   createTicket: Call<CreateTicketArg, CreatedTicket>;
   creating: boolean;
+  /** The follow-up's update; only a twin with a follow-up has one. */
+  updateTicket: Call<IdDataArg, Ticket> | undefined;
+  updating: boolean;
+}
+
+/** What a history row shows of its twin. */
+export interface HistoryRowTwin {
+  numberPrefix: string;
+  /** Also leads the subject in the detail view's "About this ticket". */
+  issuePrefix: string;
+  Icon: ComponentType<IconProps>;
+  TouchedIcon: ComponentType<IconProps>;
+}
+
+/** Which parts of the three-step status line are on, and the labels under the dots. */
+export interface StatusLineState {
+  dots: readonly [boolean, boolean, boolean];
+  lines: readonly [boolean, boolean];
+  /** Under each dot; undefined leaves the label's own default. */
+  labels: readonly [string | undefined, string, string];
 }
 
 export type MediaSource = 'gallery' | 'camera';
@@ -59,4 +81,9 @@ export interface TicketScreenConfig {
   showHistory: 'refreshAll' | 'fetchTickets';
   /** Back from a lodging view also drops the confirmed and typed complaint. */
   backClearsComplaint: boolean;
+  historyRow: HistoryRowTwin;
+  /** The detail view's status line for a ticket in the given status. */
+  statusLine: (status: unknown) => StatusLineState;
+  /** Fault Log: a completed ticket is confirmed or reopened in the detail view. */
+  hasFollowUp: boolean;
 }

@@ -3,23 +3,31 @@ import type {
   useGetComplaintCategoriesMutation,
   useGetComplaintMutation,
   useGetComplaintsMutation,
+  useUpdateComplaintMutation,
 } from '../../service/userApi';
 import type { TicketCalls } from './types';
 
-/** The four endpoint hooks of one twin; both twins' hooks share these types. */
+/** The endpoint hooks of one twin; both twins' hooks share these types. */
 export interface TwinHooks {
   useCategories: typeof useGetComplaintCategoriesMutation;
   useTickets: typeof useGetComplaintsMutation;
   useTicket: typeof useGetComplaintMutation;
   useCreate: typeof useCreateComplaintMutation;
+  /** Only a twin with a follow-up updates its tickets. */
+  useUpdate?: typeof useUpdateComplaintMutation;
 }
 
+const useNoUpdate = () => [undefined, { isLoading: false }] as const;
+
 export function makeUseCalls(hooks: TwinHooks): () => TicketCalls {
+  // Chosen once per twin, so every draw calls the same hooks in the same order.
+  const useUpdate = hooks.useUpdate ?? useNoUpdate;
   return function useTwinCalls(): TicketCalls {
     const [fetchCategories, categories] = hooks.useCategories();
     const [fetchTickets, tickets] = hooks.useTickets();
     const [fetchTicket] = hooks.useTicket();
     const [createTicket, creation] = hooks.useCreate();
+    const [updateTicket, update] = useUpdate();
     return {
       fetchCategories,
       categoriesLoading: categories.isLoading,
@@ -28,6 +36,8 @@ export function makeUseCalls(hooks: TwinHooks): () => TicketCalls {
       fetchTicket,
       createTicket,
       creating: creation.isLoading,
+      updateTicket,
+      updating: update.isLoading,
     };
   };
 }

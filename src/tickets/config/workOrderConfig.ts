@@ -1,12 +1,26 @@
+import { isSubstringInArray } from '../../helpers/data';
 import {
   useCreateRequestMutation,
   useGetRequestCategoriesMutation,
   useGetRequestMutation,
   useGetRequestsMutation,
 } from '../../service/userApi';
+import { TicketCardActiveIcon, TicketCardIcon } from '../../ui/icons';
 import { PICTURES } from '../../ui/pictures';
-import type { TicketScreenConfig } from './types';
+import type { StatusLineState, TicketScreenConfig } from './types';
 import { makeUseCalls } from './useTwinCalls';
+
+/** Accepted, Pending, Rejected: one of the three outcomes, not a progression. */
+function workOrderLine(status: unknown): StatusLineState {
+  // "confirmed" counts as accepted on a work order.
+  const accepted = isSubstringInArray(status, ['confirmed', 'accepted']);
+  const rejected = status === 'rejected';
+  return {
+    dots: [accepted, status === 'pending', rejected],
+    lines: [accepted, rejected],
+    labels: ['accepted', 'pending', 'rejected'],
+  };
+}
 
 export const workOrderConfig: TicketScreenConfig = {
   kind: 'request',
@@ -29,4 +43,12 @@ export const workOrderConfig: TicketScreenConfig = {
   historyFollowsRoutedTicket: false,
   showHistory: 'fetchTickets',
   backClearsComplaint: false,
+  historyRow: {
+    numberPrefix: 'Request #',
+    issuePrefix: '',
+    Icon: TicketCardIcon,
+    TouchedIcon: TicketCardActiveIcon,
+  },
+  statusLine: workOrderLine,
+  hasFollowUp: false,
 };

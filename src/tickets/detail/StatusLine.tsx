@@ -2,15 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Dot } from './Dot';
 import { Line } from './Line';
-import type { TicketKind } from '../types';
-import { statusLineFor } from './statusLineState';
+import type { StatusLineState } from '../config/types';
 import { StatusText } from './StatusText';
 
 const LABEL_ALIGN = ['left', 'center', 'right'] as const;
 
 /** The three steps of a ticket's life, drawn for its current status. */
-export function StatusLine({ kind, status }: { kind: TicketKind; status: unknown }) {
-  const { dots, lines, labels } = statusLineFor(kind, status);
+export function StatusLine({ line }: { line: StatusLineState }) {
+  const { dots, lines, labels } = line;
   return (
     <View style={styles.block}>
       <View style={styles.track}>

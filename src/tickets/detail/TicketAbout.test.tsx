@@ -16,6 +16,7 @@ import {
 } from '../testing/fixtures';
 import { installHardwareBack } from '../testing/hardwareBack';
 import { openTicketTab, settle } from '../testing/ticketTabs';
+import { TWIN_CONFIGS } from '../testing/twinConfigs';
 import type { TicketKind } from '../types';
 import { TicketDetail } from './TicketDetail';
 
@@ -50,7 +51,7 @@ const show = (element: ReactElement) =>
 function detail(kind: TicketKind, shown: Record<string, unknown>) {
   return (
     <TicketDetail
-      kind={kind}
+      config={TWIN_CONFIGS[kind]}
       ticket={shown}
       ticketLoading={false}
       onRefresh={jest.fn()}

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { BASE_URL } from '../../service/baseUrl';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
-import { HISTORY_ROW_TWINS } from '../history/historyTwins';
-import type { Ticket, TicketKind } from '../types';
+import type { TicketScreenConfig } from '../config/types';
+import type { Ticket } from '../types';
 import { readTicketAbout, type Reopening } from './aboutFields';
 import { AttachmentThumbs, fileLabel } from './AttachmentThumbs';
 import { AttachmentViewer } from './AttachmentViewer';
 
 export interface TicketAboutProps {
-  kind: TicketKind;
+  config: TicketScreenConfig;
   ticket: Ticket;
   /** The service address the ticket's file paths belong to. */
   baseUrl?: string;
@@ -43,16 +43,14 @@ function ReopeningFacts({ reopening }: { reopening: Reopening | undefined }) {
 }
 
 /** What the ticket is: what was reported, when, who came, and the files sent with it. */
-export function TicketAbout({ kind, ticket, baseUrl = BASE_URL }: TicketAboutProps) {
-  const about = useMemo(() => readTicketAbout(kind, ticket, baseUrl), [kind, ticket, baseUrl]);
+export function TicketAbout({ config, ticket, baseUrl = BASE_URL }: TicketAboutProps) {
+  const about = useMemo(() => readTicketAbout(config, ticket, baseUrl), [config, ticket, baseUrl]);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const closeViewer = useCallback(() => setOpenIndex(null), []);
   // A refreshed ticket with fewer files closes a view whose file has gone.
   const openFile = openIndex === null ? null : (about.files[openIndex] ?? null);
   const subject =
-    about.subject === undefined
-      ? undefined
-      : `${HISTORY_ROW_TWINS[kind].issuePrefix}${about.subject}`;
+    about.subject === undefined ? undefined : `${config.historyRow.issuePrefix}${about.subject}`;
 
   return (
     <View style={styles.section} testID="ticket-about">

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { extractId } from '../../helpers/data';
-import type { TicketKind } from '../types';
+import type { TicketScreenConfig } from '../config/types';
 import { CommentBox } from './CommentBox';
 import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
 import { FollowUp, FollowUpSuccess } from './FollowUp';
@@ -11,7 +11,7 @@ import { StatusLine } from './StatusLine';
 import { TicketAbout } from './TicketAbout';
 
 export interface TicketDetailProps {
-  kind: TicketKind;
+  config: TicketScreenConfig;
   /** The decorated selected ticket. */
   ticket: Record<string, unknown>;
   /** A single-ticket fetch is in flight: the area stays empty and the pull indicator shows. */
@@ -30,7 +30,7 @@ export interface TicketDetailProps {
 
 /** One ticket: the service's comment, its status line and, on the Fault Log, the follow-up. */
 export function TicketDetail({
-  kind,
+  config,
   ticket,
   ticketLoading,
   onRefresh,
@@ -59,8 +59,8 @@ export function TicketDetail({
       {ticketLoading ? null : (
         <>
           {typeof comment === 'string' && comment !== '' ? <CommentBox comment={comment} /> : null}
-          <StatusLine kind={kind} status={ticket.status} />
-          {kind !== 'complaint' ? null : updateSuccess ? (
+          <StatusLine line={config.statusLine(ticket.status)} />
+          {!config.hasFollowUp ? null : updateSuccess ? (
             <FollowUpSuccess />
           ) : (
             <FollowUp
@@ -72,7 +72,7 @@ export function TicketDetail({
               onReopen={handleReopen}
             />
           )}
-          <TicketAbout kind={kind} ticket={ticket} />
+          <TicketAbout config={config} ticket={ticket} />
         </>
       )}
     </KeyboardAwareScroll>

@@ -1,4 +1,5 @@
 import { readTicketAbout } from './aboutFields';
+import { TWIN_CONFIGS } from '../testing/twinConfigs';
 import { attachmentAddress } from './attachmentAddress';
 
 const BASE = 'https://tenants.example.com/api/v1/';
@@ -38,7 +39,7 @@ describe('attachmentAddress', () => {
 
 describe('readTicketAbout', () => {
   const about = (ticket: Record<string, unknown>, kind: 'complaint' | 'request' = 'complaint') =>
-    readTicketAbout(kind, ticket, BASE);
+    readTicketAbout(TWIN_CONFIGS[kind], ticket, BASE);
 
   it('tells photo from video by type, else by the name or address extension', () => {
     const files = about({

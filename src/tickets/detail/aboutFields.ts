@@ -1,6 +1,7 @@
 import { isRecord } from '../../helpers/data';
 import { formatDateTime } from '../../helpers/dates';
-import type { Ticket, TicketKind } from '../types';
+import type { TicketScreenConfig } from '../config/types';
+import type { Ticket } from '../types';
 import { attachmentAddress } from './attachmentAddress';
 
 export type AttachmentKind = 'photo' | 'video';
@@ -127,7 +128,11 @@ function readReopening(ticket: Ticket): Reopening | undefined {
  * Reads what the detail view tells about a ticket from its untyped members. A member that is
  * absent, empty or of another type is left out, so nothing shows as a blank or "undefined".
  */
-export function readTicketAbout(kind: TicketKind, ticket: Ticket, baseUrl: string): TicketAbout {
+export function readTicketAbout(
+  twin: Pick<TicketScreenConfig, 'hasFollowUp'>,
+  ticket: Ticket,
+  baseUrl: string,
+): TicketAbout {
   return {
     category: readText(ticket.title),
     subject: readText(ticket.subtitle),
@@ -136,7 +141,7 @@ export function readTicketAbout(kind: TicketKind, ticket: Ticket, baseUrl: strin
     updated: readWhen(ticket.updatedAt),
     technician: readTechnician(ticket.technicianId),
     files: readFiles(ticket.files, baseUrl),
-    // Only faults are reopened by the tenant.
-    reopening: kind === 'complaint' ? readReopening(ticket) : undefined,
+    // Only a ticket with a follow-up is reopened by the tenant.
+    reopening: twin.hasFollowUp ? readReopening(ticket) : undefined,
   };
 }

@@ -6,11 +6,11 @@ import { capitalize, displayText } from '../../helpers/text';
 import { PressableRow, Row } from '../../ui/layout';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
-import type { Ticket, TicketKind } from '../types';
-import { HISTORY_ROW_TWINS } from './historyTwins';
+import type { HistoryRowTwin } from '../config/types';
+import type { Ticket } from '../types';
 
 export interface HistoryItemProps {
-  kind: TicketKind;
+  twin: HistoryRowTwin;
   ticket: Ticket;
   width: number;
   selectedTicketPressIn: Ticket | null;
@@ -29,14 +29,13 @@ const BESIDE_TEXT = 2 * 16 + 2 * 12 + 32 + 12;
 
 /** One ticket of the history list; press-in marks it, release opens it. */
 export const HistoryItem = memo(function HistoryItem({
-  kind,
+  twin,
   ticket,
   width,
   selectedTicketPressIn,
   handleTicketPressIn,
   handleTicketSelection,
 }: HistoryItemProps) {
-  const twin = HISTORY_ROW_TWINS[kind];
   const touched = isSameTicket(ticket, selectedTicketPressIn);
   const Icon = touched ? twin.TouchedIcon : twin.Icon;
   const mainColor = touched ? COLORS.white : COLORS.black;

@@ -18,13 +18,14 @@ import { PullRefreshControl } from '../../ui/lists';
 import { FilterMenu } from '../../ui/menus';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
-import type { Ticket, TicketKind } from '../types';
+import type { HistoryRowTwin } from '../config/types';
+import type { Ticket } from '../types';
 import { filterHistoryRows, type HistoryFilter } from './historyRows';
-import { FILTER_OPTIONS } from './historyTwins';
+import { FILTER_OPTIONS } from './filterOptions';
 import { usePreparedHistory } from './usePreparedHistory';
 
 export interface HistoryListProps {
-  kind: TicketKind;
+  rowTwin: HistoryRowTwin;
   /** The stored list (may be absent or malformed). */
   tickets: unknown;
   /** The ticket-list fetch is in flight. */
@@ -44,7 +45,7 @@ export interface HistoryListProps {
 
 /** The tenant's tickets of one kind, newest change first, with search and filter. */
 export function HistoryList({
-  kind,
+  rowTwin,
   tickets,
   listLoading,
   searchText,
@@ -80,7 +81,7 @@ export function HistoryList({
   const renderItem = useCallback<ListRenderItem<Ticket>>(
     ({ item }) => (
       <HistoryItem
-        kind={kind}
+        twin={rowTwin}
         ticket={item}
         width={width}
         selectedTicketPressIn={selectedTicketPressIn}
@@ -88,7 +89,7 @@ export function HistoryList({
         handleTicketSelection={onTicketSelect}
       />
     ),
-    [kind, width, selectedTicketPressIn, onTicketPressIn, onTicketSelect],
+    [rowTwin, width, selectedTicketPressIn, onTicketPressIn, onTicketSelect],
   );
 
   // The screen hands a new refresh action on every draw; the latest one is kept aside so

@@ -1,54 +1,67 @@
 import type { HistoryFilter } from '../history/historyRows';
 import { handleMediaDelete } from '../media/attachment';
 import type { Attachment, Category, DecoratedTicket, Ticket } from '../types';
+import {
+  composeView,
+  isInHistory,
+  lodgingOf,
+  shownTicket,
+  withLodging,
+  type TicketView,
+} from './ticketView';
 
-/** One visit's view state of a ticket screen. */
-export interface TicketScreenState {
-  selectedOption: Category | null;
-  selectedTicket: DecoratedTicket | null;
-  selectedTicketPressIn: Ticket | null;
-  historyMode: boolean;
-  ticketGenerated: boolean;
-  generatedTicketNumber: string | null;
+/** What the lodging views hold; it outlives a back press to the categories and the history. */
+export interface TicketDraft {
+  workOrderTitle: string;
+  complaintText: string;
+  complaintSearch: string;
+  description: string;
+  mediaFiles: Attachment[];
+  /** The validation message under the first field. */
+  errors: string | null;
+}
+
+/** The history's search and filter; they outlive a ticket opened from the list. */
+export interface HistorySearch {
   searchText: string;
   filterBy: HistoryFilter;
   filterOpen: boolean;
+}
+
+/** One visit's view state of a ticket screen. */
+export interface TicketScreenState {
+  view: TicketView;
+  draft: TicketDraft;
+  historySearch: HistorySearch;
+  selectedTicketPressIn: Ticket | null;
   pullRefreshing: boolean;
   refreshToggle: boolean;
   resetToggle: boolean;
-  errors: string | null;
-  description: string;
-  mediaFiles: Attachment[];
-  workOrderTitle: string;
-  complaintText: string;
-  selectedIssue: string | null;
-  complaintSearch: string;
   /** Fault Log: the reopen reason; kept while the tenant moves between tickets. */
   reason: string;
   /** Counts resets, so the detail view and its update call start afresh with each one. */
   resetCount: number;
 }
 
+const emptyDraft: TicketDraft = {
+  workOrderTitle: '',
+  complaintText: '',
+  complaintSearch: '',
+  description: '',
+  mediaFiles: [],
+  errors: null,
+};
+
+const emptySearch: HistorySearch = { searchText: '', filterBy: 'all', filterOpen: false };
+
 export const initialScreenState: TicketScreenState = {
-  selectedOption: null,
-  selectedTicket: null,
+  view: { name: 'categoryList' },
+  draft: emptyDraft,
+  historySearch: emptySearch,
   selectedTicketPressIn: null,
-  historyMode: false,
-  ticketGenerated: false,
-  generatedTicketNumber: null,
-  searchText: '',
-  filterBy: 'all',
-  filterOpen: false,
   pullRefreshing: false,
   refreshToggle: false,
   resetToggle: false,
-  errors: null,
-  description: '',
-  mediaFiles: [],
-  workOrderTitle: '',
-  complaintText: '',
-  selectedIssue: null,
-  complaintSearch: '',
   reason: '',
   resetCount: 0,
 };
@@ -69,7 +82,8 @@ export type ScreenAction =
   | { type: 'filterToggled' }
   | { type: 'filterSelected'; value: HistoryFilter }
   | { type: 'pullRefreshingSet'; on: boolean }
-  | { type: 'categorySelected'; category: Category }
+  /** `withComplaintEntry`: the Fault Log asks for the complaint before the form. */
+  | { type: 'categorySelected'; category: Category; withComplaintEntry: boolean }
   | { type: 'categoryCleared'; clearComplaint: boolean }
   | { type: 'complaintTextChanged'; text: string }
   | { type: 'complaintSearchChanged'; text: string }
@@ -83,28 +97,37 @@ export type ScreenAction =
   | { type: 'mediaDeleted'; uri: string }
   | { type: 'ticketCreated'; ticketNumber: string | null };
 
+const editDraft = (state: TicketScreenState, draft: Partial<TicketDraft>): TicketScreenState => ({
+  ...state,
+  draft: { ...state.draft, ...draft },
+});
+
+const editSearch = (
+  state: TicketScreenState,
+  search: Partial<HistorySearch>,
+): TicketScreenState => ({ ...state, historySearch: { ...state.historySearch, ...search } });
+
+const withView = (state: TicketScreenState, view: TicketView): TicketScreenState => ({
+  ...state,
+  view,
+});
+
 export function screenReducer(state: TicketScreenState, action: ScreenAction): TicketScreenState {
+  const { view } = state;
   switch (action.type) {
     case 'reset':
-      // The press-in look, the last ticket number and the toggles outlive a reset.
+      // The press-in look and the toggles outlive a reset.
       return {
         ...state,
-        searchText: '',
-        workOrderTitle: '',
-        complaintText: '',
-        complaintSearch: '',
-        description: '',
+        view: composeView(
+          { name: 'categoryList' },
+          action.keepHistory && isInHistory(view),
+          action.keepTicket ? shownTicket(view) : null,
+        ),
+        draft: emptyDraft,
+        historySearch: emptySearch,
         reason: '',
-        selectedOption: null,
-        selectedIssue: null,
-        filterBy: 'all',
-        filterOpen: false,
-        ticketGenerated: false,
         pullRefreshing: false,
-        errors: null,
-        mediaFiles: [],
-        selectedTicket: action.keepTicket ? state.selectedTicket : null,
-        historyMode: action.keepHistory ? state.historyMode : false,
         resetCount: state.resetCount + 1,
       };
     case 'refreshToggled':
@@ -112,60 +135,104 @@ export function screenReducer(state: TicketScreenState, action: ScreenAction): T
     case 'resetToggled':
       return { ...state, resetToggle: !state.resetToggle };
     case 'historyOpened':
-      return { ...state, filterBy: 'all', filterOpen: false, historyMode: true };
+      return {
+        ...editSearch(state, { filterBy: 'all', filterOpen: false }),
+        view: composeView(lodgingOf(view), true, shownTicket(view)),
+      };
     case 'historyClosed':
-      return { ...state, historyMode: false, filterBy: 'all' };
+      return {
+        ...editSearch(state, { filterBy: 'all' }),
+        view: composeView(lodgingOf(view), false, shownTicket(view)),
+      };
     case 'routedTicketShown':
-      return { ...state, historyMode: true, selectedTicket: action.ticket };
+      return withView(state, composeView(lodgingOf(view), true, action.ticket));
     case 'ticketSelected':
-      return { ...state, selectedTicket: action.ticket };
+      return withView(state, composeView(lodgingOf(view), isInHistory(view), action.ticket));
     case 'ticketCleared':
-      return { ...state, selectedTicket: null };
+      return withView(state, composeView(lodgingOf(view), isInHistory(view), null));
     case 'ticketPressedIn':
       return { ...state, selectedTicketPressIn: action.ticket };
     case 'searchTextChanged':
-      return { ...state, searchText: action.text };
+      return editSearch(state, { searchText: action.text });
     case 'filterToggled':
-      return { ...state, filterOpen: !state.filterOpen };
+      return editSearch(state, { filterOpen: !state.historySearch.filterOpen });
     case 'filterSelected':
-      return { ...state, filterBy: action.value, filterOpen: !state.filterOpen };
+      return editSearch(state, {
+        filterBy: action.value,
+        filterOpen: !state.historySearch.filterOpen,
+      });
     case 'pullRefreshingSet':
       return { ...state, pullRefreshing: action.on };
     case 'categorySelected':
-      return { ...state, selectedOption: action.category };
-    case 'categoryCleared':
+      return withView(
+        state,
+        withLodging(
+          view,
+          action.withComplaintEntry
+            ? { name: 'complaintEntry', category: action.category }
+            : { name: 'ticketForm', category: action.category, issue: null },
+        ),
+      );
+    case 'categoryCleared': {
+      const cleared = withView(state, withLodging(view, { name: 'categoryList' }));
       return action.clearComplaint
-        ? { ...state, selectedOption: null, selectedIssue: null, complaintText: '', errors: null }
-        : { ...state, selectedOption: null, errors: null };
+        ? editDraft(cleared, { complaintText: '', errors: null })
+        : editDraft(cleared, { errors: null });
+    }
     case 'complaintTextChanged':
-      return { ...state, complaintText: action.text };
+      return editDraft(state, { complaintText: action.text });
     case 'complaintSearchChanged':
-      return { ...state, complaintSearch: action.text };
+      return editDraft(state, { complaintSearch: action.text });
     case 'errorsSet':
-      return { ...state, errors: action.errors };
-    case 'issueSubmitted':
-      return { ...state, selectedIssue: state.complaintText };
-    case 'issueDeleted':
-      return { ...state, selectedIssue: null, description: '', mediaFiles: [] };
+      return editDraft(state, { errors: action.errors });
+    case 'issueSubmitted': {
+      const lodging = lodgingOf(view);
+      if (lodging.name !== 'complaintEntry') return state;
+      const issue = state.draft.complaintText;
+      return withView(
+        state,
+        withLodging(view, { name: 'ticketForm', category: lodging.category, issue }),
+      );
+    }
+    case 'issueDeleted': {
+      const lodging = lodgingOf(view);
+      const back =
+        lodging.name === 'ticketForm'
+          ? withView(
+              state,
+              withLodging(view, { name: 'complaintEntry', category: lodging.category }),
+            )
+          : state;
+      return editDraft(back, { description: '', mediaFiles: [] });
+    }
     case 'workOrderTitleChanged':
-      return { ...state, workOrderTitle: action.text };
+      return editDraft(state, { workOrderTitle: action.text });
     case 'descriptionChanged':
-      return { ...state, description: action.text };
+      return editDraft(state, { description: action.text });
     case 'reasonChanged':
       return { ...state, reason: action.text };
     case 'mediaAdded': {
-      const room = MAX_ATTACHMENTS - state.mediaFiles.length;
+      const { mediaFiles } = state.draft;
+      const room = MAX_ATTACHMENTS - mediaFiles.length;
       if (room <= 0 || action.attachments.length === 0) return state;
-      return { ...state, mediaFiles: [...state.mediaFiles, ...action.attachments.slice(0, room)] };
+      return editDraft(state, {
+        mediaFiles: [...mediaFiles, ...action.attachments.slice(0, room)],
+      });
     }
     case 'mediaDeleted':
-      return { ...state, mediaFiles: handleMediaDelete(state.mediaFiles, action.uri) };
-    case 'ticketCreated':
+      return editDraft(state, {
+        mediaFiles: handleMediaDelete(state.draft.mediaFiles, action.uri),
+      });
+    case 'ticketCreated': {
+      const lodging = lodgingOf(view);
+      const category = lodging.name === 'categoryList' ? null : lodging.category;
       return {
-        ...state,
-        generatedTicketNumber: action.ticketNumber,
-        ticketGenerated: true,
+        ...withView(
+          state,
+          withLodging(view, { name: 'success', category, ticketNumber: action.ticketNumber }),
+        ),
         refreshToggle: !state.refreshToggle,
       };
+    }
   }
 }

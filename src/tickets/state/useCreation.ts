@@ -12,6 +12,7 @@ import { buildTicketForm, creationFields, type CreationFields } from '../lodging
 import { textOf } from '../types';
 import { makeCreationKeys } from './creationKeys';
 import type { ScreenAction, TicketScreenState } from './screenState';
+import { chosenCategory, confirmedIssue } from './ticketView';
 
 export const REQUIRED = 'Required';
 export const REQUIRED_WITH_OPTIONS = 'Required (Type or pick from options below)';
@@ -81,15 +82,16 @@ export function useCreation(
     }
   };
 
+  const { draft } = state;
   const handleGenerate = () => {
     const subject =
-      config.subject === 'complaint' ? (state.selectedIssue ?? '') : state.workOrderTitle;
+      config.subject === 'complaint' ? (confirmedIssue(state.view) ?? '') : draft.workOrderTitle;
     void handleCreate(
       creationFields({
-        categoryTitle: textOf(state.selectedOption?.title),
+        categoryTitle: textOf(chosenCategory(state.view)?.title),
         subject,
-        description: state.description,
-        mediaFiles: state.mediaFiles,
+        description: draft.description,
+        mediaFiles: draft.mediaFiles,
         tenantId: extractId(user) ?? '',
       }),
     );
@@ -98,7 +100,7 @@ export function useCreation(
   /** The ticket form's button; Work Order refuses an empty title. */
   const handleFormSubmit = () => {
     if (config.submit.requiresTitle) {
-      const empty = state.workOrderTitle === '';
+      const empty = draft.workOrderTitle === '';
       dispatch({ type: 'errorsSet', errors: empty ? REQUIRED : '' });
       if (empty) return;
     }
@@ -107,8 +109,8 @@ export function useCreation(
 
   /** "Lodge complaint": confirms the typed or picked complaint. */
   const handleSubmit = () => {
-    const text = state.complaintText;
-    const hasOptions = isArrayNonEmpty(state.selectedOption?.subCategories);
+    const text = draft.complaintText;
+    const hasOptions = isArrayNonEmpty(chosenCategory(state.view)?.subCategories);
     dispatch({
       type: 'errorsSet',
       errors: text !== '' ? '' : hasOptions ? REQUIRED_WITH_OPTIONS : REQUIRED_WITHOUT_OPTIONS,

@@ -1,44 +1,49 @@
-import { useLayoutEffect, useRef, type Dispatch, type RefObject } from 'react';
+import { useRef, type Dispatch, type RefObject } from 'react';
 
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ToastFacility } from '../../service/types';
-import { useUpdateComplaintMutation } from '../../service/userApi';
+import type { TicketCalls } from '../config/types';
 import { decorateTicket } from '../decorateTicket';
 import type { FollowUpBody } from '../detail/followUpBodies';
+import { useSuccessFlag } from '../detail/useSuccessFlag';
 import type { ScreenAction } from './screenState';
+import { useLatest } from './useLatest';
+
+/** How long "Successful!!!" stands after a confirm or reopen. */
+export const UPDATE_SUCCESS_MS = 4000;
 
 export interface TicketUpdateDeps {
+  calls: Pick<TicketCalls, 'updateTicket' | 'updating'>;
   toast: ToastFacility;
   dispatch: Dispatch<ScreenAction>;
   mounted: RefObject<boolean>;
   /** Bumped whenever another ticket is chosen or the shown one closed. */
   selection: RefObject<number>;
-  raiseUpdateSuccess: () => void;
   fetchLists: () => void;
   refetchTicket: (id: string) => void;
 }
 
 /**
- * Confirm and reopen (Fault Log). The call belongs to the screen, not to the detail view, so a
- * reset that draws the view anew (a press of the screen's own tab) does not lose its answer.
+ * Confirm and reopen, on a twin with a follow-up. The call belongs to the screen, not to the
+ * detail view, so a reset that draws the view anew (a press of the screen's own tab) does not
+ * lose its answer.
  */
 export function useTicketUpdate(deps: TicketUpdateDeps) {
-  const [updateComplaint, { isLoading }] = useUpdateComplaintMutation();
+  // Screen state, not the detail view's: it outlives a reset and a move to another ticket.
+  const [updateSuccess, raiseUpdateSuccess] = useSuccessFlag(UPDATE_SUCCESS_MS);
   // Set synchronously, so a second press before the next draw sends nothing.
   const running = useRef(false);
   // The answer is handled with the screen's latest handlers, not those of the press.
-  const latest = useRef(deps);
-  useLayoutEffect(() => {
-    latest.current = deps;
-  });
+  const latest = useLatest(deps);
 
   const handleTicketUpdate = async (id: string, data: FollowUpBody) => {
-    if (running.current) return;
+    const updateTicket = latest.current.calls.updateTicket;
+    if (running.current || updateTicket === undefined) return;
     running.current = true;
     const chosen = latest.current.selection.current;
     try {
       await customFetchQuery({
-        api: updateComplaint,
+        api: updateTicket,
         apiProps: { id, data },
         toast: latest.current.toast,
         handleSuccess: (body) => {
@@ -48,7 +53,7 @@ export function useTicketUpdate(deps: TicketUpdateDeps) {
             current.fetchLists();
             return;
           }
-          current.raiseUpdateSuccess();
+          raiseUpdateSuccess();
           const stillShown = chosen === current.selection.current;
           if (body.data) {
             if (stillShown) {
@@ -67,5 +72,5 @@ export function useTicketUpdate(deps: TicketUpdateDeps) {
     }
   };
 
-  return { handleTicketUpdate, updating: isLoading };
+  return { handleTicketUpdate, updating: deps.calls.updating, updateSuccess };
 }

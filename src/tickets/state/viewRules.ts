@@ -2,6 +2,7 @@ import { capitalize, displayText } from '../../helpers/text';
 import type { TicketScreenConfig } from '../config/types';
 import { textOf } from '../types';
 import type { TicketScreenState } from './screenState';
+import { chosenCategory, isInHistory, lodgingOf, shownTicket } from './ticketView';
 
 export type BodyView =
   'ticketDetail' | 'historyList' | 'success' | 'categoryList' | 'complaintEntry' | 'ticketForm';
@@ -17,34 +18,32 @@ export function isHistoryDue(
   config: TicketScreenConfig,
   routed: RoutedPresence,
 ): boolean {
-  return state.historyMode || (config.historyFollowsRoutedTicket && routed.hasTicketId);
+  return isInHistory(state.view) || (config.historyFollowsRoutedTicket && routed.hasTicketId);
 }
 
-/** The first rule that holds picks the body. */
+/** The history branch when it is due, else the lodging step. */
 export function chooseBody(
   state: TicketScreenState,
   config: TicketScreenConfig,
   routed: RoutedPresence,
 ): BodyView {
   if (isHistoryDue(state, config, routed)) {
-    return state.selectedTicket ? 'ticketDetail' : 'historyList';
+    return shownTicket(state.view) ? 'ticketDetail' : 'historyList';
   }
-  if (state.ticketGenerated) return 'success';
-  if (!state.selectedOption) return 'categoryList';
-  if (config.hasComplaintEntry && state.selectedIssue === null) return 'complaintEntry';
-  return 'ticketForm';
+  return lodgingOf(state.view).name;
 }
 
 export function titleText(state: TicketScreenState, config: TicketScreenConfig): string {
-  const number = displayText(state.selectedTicket?.ticketNumber);
+  const number = displayText(shownTicket(state.view)?.ticketNumber);
   if (number !== '') return `${config.titles.ticketPrefix}${number}`;
-  return state.historyMode ? config.titles.history : config.titles.main;
+  return isInHistory(state.view) ? config.titles.history : config.titles.main;
 }
 
 /** The title row's right side: hidden in the history, else the category or the History control. */
 export function titleRight(state: TicketScreenState): { category: string } | 'history' | null {
-  if (state.historyMode) return null;
-  if (state.selectedOption) return { category: capitalize(textOf(state.selectedOption.title)) };
+  if (isInHistory(state.view)) return null;
+  const category = chosenCategory(state.view);
+  if (category) return { category: capitalize(textOf(category.title)) };
   return 'history';
 }
 
@@ -52,9 +51,10 @@ export type BackStep = 'closeSuccess' | 'closeTicket' | 'closeHistory' | 'leave'
 
 /** Which step of the back handling applies; the first that does is taken. */
 export function chooseBackStep(state: TicketScreenState): BackStep {
-  if (state.ticketGenerated) return 'closeSuccess';
-  if (state.selectedTicket) return 'closeTicket';
-  if (state.historyMode) return 'closeHistory';
-  if (!state.selectedOption) return 'leave';
+  const { view } = state;
+  if (lodgingOf(view).name === 'success') return 'closeSuccess';
+  if (shownTicket(view)) return 'closeTicket';
+  if (isInHistory(view)) return 'closeHistory';
+  if (lodgingOf(view).name === 'categoryList') return 'leave';
   return 'closeCategory';
 }

@@ -1,0 +1,3 @@
+import type { TabNavigation } from '../../routing/routes';
+
+export type TicketNavigation = TabNavigation<'Complaints' | 'Request'>;
