@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SafeAreaWrap } from '../ui/frame';
+import { SafeAreaWrap } from '../ui/frame/SafeAreaWrap';
 import { CustomText } from '../ui/text';
 import { COLORS } from '../ui/theme';
 

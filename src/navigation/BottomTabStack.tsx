@@ -24,7 +24,8 @@ import {
 import { BottomInsetTakenBelow } from '../ui/frame';
 import { COLORS, FONTS } from '../ui/theme';
 import { discardedOnBlur } from './discardedOnBlur';
-import { screenAsMain, tabBarAsNavigation } from './landmarks';
+import { screenAsMain } from './landmarks';
+import { tabBarAsNavigation } from './tabBarLandmark';
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLORS.white, minHeight: Platform.OS === 'ios' ? 85 : 72 },

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { extractId } from '../helpers/data';
+import { extractId } from '../helpers/records';
 import type { RootStackParamList } from '../routing/routes';
 import { useAppSelector } from '../state/hooks';
 import { AuthStack } from './AuthStack';

@@ -1,23 +1,14 @@
-import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * Each screen is the page's main content, and the tab bar its navigation: on the web these
- * become the page's landmarks, so every part of a page sits inside one.
+ * Each screen is the page's main content: on the web this becomes the page's landmark, so
+ * every part of a page sits inside one (the tab bar is the navigation, `tabBarLandmark`).
  */
 export function screenAsMain({ children }: { children: ReactNode }): ReactElement {
   return (
     <View role="main" style={styles.fill}>
       {children}
-    </View>
-  );
-}
-
-export function tabBarAsNavigation(props: BottomTabBarProps): ReactElement {
-  return (
-    <View role="navigation">
-      <BottomTabBar {...props} />
     </View>
   );
 }

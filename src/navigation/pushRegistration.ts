@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { isSubstringInArray } from '../helpers/data';
+import { isSubstringInArray } from '../helpers/records';
 import { pushNotifications } from '../platform/pushNotifications';
 import { registerForPushNotificationsAsync } from '../platform/registerForPushNotifications';
 import { userApi } from '../service/userApi';

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 
+import { hasSecureItem } from '../platform/secureStorage.web';
+import { SECURE_KEYS } from '../state/secureSplitStorage';
 import { AppLoading } from '../ui/frame/AppLoading';
 
 // On the web the signed-in world is a bundle of its own, so the sign-in screen does not
-// wait for the code of every tab. It is fetched when a session shows, or a little after
-// the sign-in screen has drawn. No Suspense: React holds a revealed fallback for 300 ms.
+// wait for the code of every tab. With a stored session it is fetched at once, beside the
+// restore; else a little after the sign-in screen has drawn. No Suspense: React holds a
+// revealed fallback for 300 ms.
 type MainStackModule = typeof import('./MainStack');
 
 const PRELOAD_AFTER_MS = 1500;
@@ -24,6 +27,9 @@ function load(): Promise<MainStackModule> {
   );
   return loading;
 }
+
+// A stored token means the restore is most likely to open the signed-in world.
+if (hasSecureItem(SECURE_KEYS.token)) void load().catch(() => undefined);
 
 /** Fetches the signed-in world ahead of a sign-in; returns a cancel. */
 export function preloadSignedInWorld(): () => void {

@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { isRecord } from '../helpers/data';
+import { isRecord } from '../helpers/records';
 import type {
   PushNotifications,
   PushPermissionStatus,

@@ -59,6 +59,15 @@ const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...byte
 const fromBase64 = (text: string): Uint8Array<ArrayBuffer> =>
   Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+/** Whether a secret is stored under the key, without reading it: a guess made at start-up. */
+export function hasSecureItem(key: string): boolean {
+  try {
+    return localStorage.getItem(PREFIX + key) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export const secureStorage: SecureStorage = {
   async getItem(key) {
     const stored = localStorage.getItem(PREFIX + key);

@@ -1,4 +1,4 @@
-import { isArrayNonEmpty, isRecord, isSubstringInArray } from '../helpers/data';
+import { isArrayNonEmpty, isRecord, isSubstringInArray } from '../helpers/records';
 import type { RouteParams } from './routeParams';
 import { ROUTES } from './routes';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../helpers/data';
+import { isRecord } from '../helpers/records';
 import { errorMessageFormat } from './errorMessageFormat';
 import type { CallResult, FailureRecord, ServiceResponse, ToastFacility } from './types';
 

@@ -5,7 +5,7 @@ import {
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query';
 
-import { isRecord } from '../helpers/data';
+import { isRecord } from '../helpers/records';
 import { BASE_URL } from './baseUrl';
 import {
   NETWORK_FAILURE_TEXT,

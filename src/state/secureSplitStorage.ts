@@ -1,6 +1,6 @@
 import type { Storage } from 'redux-persist';
 
-import { isRecord } from '../helpers/data';
+import { isRecord } from '../helpers/records';
 import type { SecureStorage } from '../platform/secureStorage.types';
 
 export const SECURE_KEYS = {

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigateIfHeld } from '../../routing/heldRoutes';
@@ -8,20 +7,20 @@ import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { saveToken, saveToUserAuth, saveUser } from '../../state/userAuthSlice';
-import { Button, CustomTextInput } from '../../ui/inputs';
+import { Button } from '../../ui/inputs/Button';
+import { CustomTextInput } from '../../ui/inputs/CustomTextInput';
 import { KeyboardAwareScroll } from '../../ui/scroll';
 import { useToast } from '../../ui/toast';
 import { LoginFrame } from './LoginFrame';
 import { LoginHeader } from './LoginHeader';
 import { SaveDetailsSwitch } from './SaveDetailsSwitch';
 import { useFocusPushToken } from './useFocusPushToken';
+import { useRequiredFields } from './useRequiredFields';
 
-interface LoginForm {
+interface LoginForm extends Record<string, string> {
   shopNumber: string;
   password: string;
 }
-
-const REQUIRED = { required: true } as const;
 
 /** The sign-in screen: the only screen of the signed-out world. */
 export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
@@ -34,17 +33,12 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
 
   const savedShopNumber = prevLogin?.shopNumber ?? '';
   const savedPassword = prevLogin?.password ?? '';
-  const { control, handleSubmit, reset, trigger, formState } = useForm<LoginForm>({
-    mode: 'onChange',
-    defaultValues: { shopNumber: savedShopNumber, password: savedPassword },
+  // Both fields are required; filled again whenever the saved details change, and valid at
+  // once when they are there, so saved details enable "Log In" without a keystroke.
+  const { values, isValid, isSubmitting, setValue, handleSubmit } = useRequiredFields<LoginForm>({
+    shopNumber: savedShopNumber,
+    password: savedPassword,
   });
-
-  // Filled again whenever the saved details change; validity is worked out at once, so saved
-  // details enable "Log In" without a keystroke.
-  useEffect(() => {
-    reset({ shopNumber: savedShopNumber, password: savedPassword });
-    void trigger();
-  }, [savedShopNumber, savedPassword, reset, trigger]);
 
   const handleSignIn = async ({ shopNumber, password }: LoginForm) => {
     const tokenToSend = freshPushToken.current ?? pushToken;
@@ -87,48 +81,32 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
     <LoginFrame>
       <LoginHeader />
       <KeyboardAwareScroll scrollsToTopOnHide contentContainerStyle={styles.scrollContent}>
-        <Controller
-          control={control}
-          name="shopNumber"
-          rules={REQUIRED}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <CustomTextInput
-              label="Shop number"
-              placeholder="Enter Email address"
-              value={value}
-              handleChange={onChange}
-              onBlur={onBlur}
-              autoCapitalize="none"
-              autoCorrect={false}
-              marginTop={24}
-            />
-          )}
+        <CustomTextInput
+          label="Shop number"
+          placeholder="Enter Email address"
+          value={values.shopNumber}
+          handleChange={(text) => setValue('shopNumber', text)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          marginTop={24}
         />
-        <Controller
-          control={control}
-          name="password"
-          rules={REQUIRED}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <CustomTextInput
-              label="Password"
-              placeholder="Enter Password"
-              value={value}
-              handleChange={onChange}
-              onBlur={onBlur}
-              isPassword
-              autoCapitalize="none"
-              autoCorrect={false}
-              marginTop={20}
-            />
-          )}
+        <CustomTextInput
+          label="Password"
+          placeholder="Enter Password"
+          value={values.password}
+          handleChange={(text) => setValue('password', text)}
+          isPassword
+          autoCapitalize="none"
+          autoCorrect={false}
+          marginTop={20}
         />
         <SaveDetailsSwitch on={saveDetails} onChange={setSaveDetails} />
         <View style={styles.bottom}>
           <Button
             text="Log In"
             onPress={handleLogInPress}
-            disabled={!formState.isValid}
-            loading={isLoading}
+            disabled={!isValid}
+            loading={isLoading || isSubmitting}
             top={32}
           />
         </View>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { PhoneColumn, SafeAreaWrap } from '../../ui/frame';
+import { PhoneColumn } from '../../ui/frame/PhoneColumn';
+import { SafeAreaWrap } from '../../ui/frame/SafeAreaWrap';
 import { COLORS } from '../../ui/theme';
 
 /** The sign-in screen's frame: white, with dark status-bar content, in the phone's column. */

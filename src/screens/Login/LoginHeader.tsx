@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { usePhoneLayoutWidth } from '../../ui/frame';
+import { usePhoneLayoutWidth } from '../../ui/frame/PhoneColumn';
 
 import { PICTURES } from '../../ui/pictures';
 import { CustomText } from '../../ui/text';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CheckboxOffIcon, CheckboxOnIcon } from '../../ui/icons';
+import { CheckboxOffIcon } from '../../ui/icons/CheckboxOffIcon';
+import { CheckboxOnIcon } from '../../ui/icons/CheckboxOnIcon';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../helpers/data';
+import { isRecord } from '../../helpers/records';
 import type { RawAnswer, ServiceResponse } from '../types';
 
 const textOrNone = (value: unknown): string | undefined =>

@@ -1,4 +1,4 @@
-import { isRecord } from '../../helpers/data';
+import { isRecord } from '../../helpers/records';
 import type { Tenant } from '../../state/userAuthSlice';
 import type { SignInAnswer } from '../records/signIn';
 import type { RawAnswer, ServiceResponse } from '../types';

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FONT_FILES } from './fontFiles';
@@ -20,7 +19,12 @@ async function loadPageFonts(): Promise<void> {
   if (missing.length > 0) throw new Error(`No font face declared for ${missing.join(', ')}`);
 }
 
-const loadFonts = () => (pageDeclaresFonts() ? loadPageFonts() : loadAsync(FONT_FILES));
+// The font loader is fetched only where the page declares no faces, so the built page does
+// not carry its code.
+const loadFonts = () =>
+  pageDeclaresFonts()
+    ? loadPageFonts()
+    : import('expo-font').then(({ loadAsync }) => loadAsync(FONT_FILES));
 
 /** Loads the five faces before the first screen: whether they are loaded, and any failure. */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
