@@ -40,29 +40,13 @@ const layering = Object.entries(mayImport).flatMap(([target, allowed]) =>
       message: `${target} may import only ${allowed.join(', ') || 'nothing of ours'}.`,
     })),
 );
-// Test support outside src/test; no production file reaches it.
-const testSupport = [
-  './src/tickets/testing',
-  './src/navigation/testSupport.ts',
-  './src/platform/pushNotifications.fake.ts',
-].map((from) => ({
-  target: './src',
-  from,
-  message: 'production code never imports test support.',
-}));
 // The local service and the app share no code.
 const serviceApart = [
   { target: './src', from: './server', message: 'the app shares no code with the local service.' },
   { target: './server', from: './src', message: 'the local service shares no code with the app.' },
 ];
-const testFiles = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  'src/test/**',
-  'src/**/testing/**',
-  'src/**/testSupport.ts',
-  'src/**/*.fake.ts',
-];
+// Test support lives in src/test alone; layering keeps every production folder off it.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 module.exports = defineConfig([
   {
@@ -114,10 +98,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testFiles,
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [...layering, ...testSupport, ...serviceApart] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layering, ...serviceApart] }],
     },
   },
   {

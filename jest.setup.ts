@@ -41,7 +41,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 jest.mock(
   './src/platform/pushNotifications',
   () =>
-    jest.requireActual<typeof import('./src/platform/pushNotifications.fake')>(
-      './src/platform/pushNotifications.fake',
+    jest.requireActual<typeof import('./src/test/pushNotificationsStandIn')>(
+      './src/test/pushNotificationsStandIn',
     ).pushNotificationsModuleFake,
 );

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { installQuietService, selectedTabs, settle } from '../navigation/testSupport';
-import { fakePush } from '../platform/pushNotifications.fake';
+import { installQuietService, selectedTabs, settle } from '../test/navigation';
+import { fakePush } from '../test/pushNotificationsStandIn';
 import { setUpFakeService } from '../test/fakeService';
 import { TEST_TENANT } from '../test/renderWithProviders';
 import { App } from './App';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { installQuietService, settle } from '../navigation/testSupport';
+import { installQuietService, settle } from '../test/navigation';
 import { setUpFakeService } from '../test/fakeService';
 import { App } from './App';
 

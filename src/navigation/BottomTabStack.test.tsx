@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { fakePush } from '../platform/pushNotifications.fake';
+import { fakePush } from '../test/pushNotificationsStandIn';
 import { logout, saveToken, saveUser } from '../state/userAuthSlice';
 import { setUpFakeService } from '../test/fakeService';
 import { renderWithProviders, signedInState, TEST_TENANT } from '../test/renderWithProviders';
@@ -15,7 +15,7 @@ import {
   TAB_LABELS,
   tabButton,
   type TabLabel,
-} from './testSupport';
+} from '../test/navigation';
 
 const ROUTE_OF: Record<TabLabel, string> = {
   Home: 'Home',

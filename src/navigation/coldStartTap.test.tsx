@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '../app/App';
-import { fakePush, tapResponse } from '../platform/pushNotifications.fake';
+import { fakePush, tapResponse } from '../test/pushNotificationsStandIn';
 import { ok, setUpFakeService } from '../test/fakeService';
-import { ticket } from '../tickets/testing/fixtures';
-import { installQuietService, selectedTabs, settle } from './testSupport';
+import { ticket } from '../test/ticketFixtures';
+import { installQuietService, selectedTabs, settle } from '../test/navigation';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: () => Promise.resolve(true),

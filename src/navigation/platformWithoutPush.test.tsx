@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import { setUpFakeService } from '../test/fakeService';
 import { renderWithProviders, signedInState, signedOutState } from '../test/renderWithProviders';
-import { installQuietService, selectedTabs, settle } from './testSupport';
+import { installQuietService, selectedTabs, settle } from '../test/navigation';
 
 jest.unmock('../platform/pushNotifications');
 

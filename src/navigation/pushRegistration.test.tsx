@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { fakePush } from '../platform/pushNotifications.fake';
+import { fakePush } from '../test/pushNotificationsStandIn';
 import { setUpFakeService } from '../test/fakeService';
 import {
   renderWithProviders,
@@ -8,7 +8,7 @@ import {
   signedOutState,
   TEST_TENANT,
 } from '../test/renderWithProviders';
-import { installQuietService, settle } from './testSupport';
+import { installQuietService, settle } from '../test/navigation';
 
 const DEVICE_TOKEN = 'ExponentPushToken[device-1]';
 const OLD_TOKEN = 'ExponentPushToken[old]';

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeStore } from '../app/store';
-import { fakePush, tapResponse } from '../platform/pushNotifications.fake';
+import { fakePush, tapResponse } from '../test/pushNotificationsStandIn';
 import { setUpFakeService } from '../test/fakeService';
 import { renderWithProviders, signedInState, signedOutState } from '../test/renderWithProviders';
-import { installQuietService, selectedTabs, settle, tabButton, type TabLabel } from './testSupport';
+import {
+  installQuietService,
+  selectedTabs,
+  settle,
+  tabButton,
+  type TabLabel,
+} from '../test/navigation';
 
 setUpFakeService(installQuietService);
 

@@ -15,9 +15,9 @@ import {
   type,
   typeLabelled,
   type ShownView,
-} from './testing/fixtures';
-import { installHardwareBack } from './testing/hardwareBack';
-import { openTicketTab, pressTab, settle, type TabLabel } from './testing/ticketTabs';
+} from '../test/ticketFixtures';
+import { installHardwareBack } from '../test/hardwareBack';
+import { openTicketTab, pressTab, settle, type TabLabel } from '../test/ticketTabs';
 
 const fake = setUpFakeService(() =>
   installFakeService()

@@ -11,8 +11,8 @@ import {
   softBack,
   ticket,
   typeLabelled,
-} from './testing/fixtures';
-import { openTicketTab, pressTab, settle } from './testing/ticketTabs';
+} from '../test/ticketFixtures';
+import { openTicketTab, pressTab, settle } from '../test/ticketTabs';
 
 const FIRST = ticket({ status: 'completed' });
 const SECOND = ticket({ id: 't-2', ticketNumber: 'CPM002', status: 'completed' });

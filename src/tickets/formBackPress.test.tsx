@@ -12,11 +12,11 @@ import {
   softBack,
   type,
   typeLabelled,
-} from './testing/fixtures';
-import { nextPick } from './testing/picker';
-import { openTicketTab, pressTab, type TabLabel } from './testing/ticketTabs';
+} from '../test/ticketFixtures';
+import { nextPick } from '../test/picker';
+import { openTicketTab, pressTab, type TabLabel } from '../test/ticketTabs';
 
-jest.mock('expo-image-picker', () => jest.requireActual<object>('./testing/imagePickerStandIn'));
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../test/imagePickerStandIn'));
 
 setUpFakeService(() =>
   installFakeService()

@@ -12,8 +12,8 @@ import {
   softBack,
   ticket,
   type,
-} from './testing/fixtures';
-import { openTicketTab } from './testing/ticketTabs';
+} from '../test/ticketFixtures';
+import { openTicketTab } from '../test/ticketTabs';
 
 // The history's filter is seen as a tenant sees it: "Date" searches the date alone, so a
 // ticket number typed in the search finds its ticket only while the filter is "All".

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { installFakeService, ok, setUpFakeService } from '../test/fakeService';
-import { COMPLAINT_CATEGORIES, press, ticket } from './testing/fixtures';
-import { openTicketTab } from './testing/ticketTabs';
+import { COMPLAINT_CATEGORIES, press, ticket } from '../test/ticketFixtures';
+import { openTicketTab } from '../test/ticketTabs';
 
 const STORED_TICKETS = Array.from({ length: 25 }, (_, i) =>
   ticket({ id: `t-${i}`, ticketNumber: `CPM${String(i).padStart(3, '0')}` }),

@@ -1,6 +1,6 @@
 import { installFakeService, ok, setUpFakeService } from '../test/fakeService';
-import { COMPLAINTS, COMPLAINT_CATEGORIES, shownView, ticket } from './testing/fixtures';
-import { openTicketTab } from './testing/ticketTabs';
+import { COMPLAINTS, COMPLAINT_CATEGORIES, shownView, ticket } from '../test/ticketFixtures';
+import { openTicketTab } from '../test/ticketTabs';
 
 const fake = setUpFakeService(() =>
   installFakeService()

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { saveToStore } from '../state/userStoreSlice';
 import { installFakeService, ok, setUpFakeService } from '../test/fakeService';
-import { press, pressText, ticket, type } from './testing/fixtures';
-import { openTicketTab, settle } from './testing/ticketTabs';
+import { press, pressText, ticket, type } from '../test/ticketFixtures';
+import { openTicketTab, settle } from '../test/ticketTabs';
 
 // Two records under one identifier, as a faulty answer may send them.
 const TWINNED_TICKETS = [

@@ -9,8 +9,8 @@ import {
   press,
   pressText,
   type,
-} from './testing/fixtures';
-import { openTicketTab, type TabLabel } from './testing/ticketTabs';
+} from '../test/ticketFixtures';
+import { openTicketTab, type TabLabel } from '../test/ticketTabs';
 
 setUpFakeService(() =>
   installFakeService()

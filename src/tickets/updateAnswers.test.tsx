@@ -9,8 +9,8 @@ import {
   shownView,
   ticket,
   typeLabelled,
-} from './testing/fixtures';
-import { openTicketTab, pressTab, settle } from './testing/ticketTabs';
+} from '../test/ticketFixtures';
+import { openTicketTab, pressTab, settle } from '../test/ticketTabs';
 
 const COMPLETED = ticket({ status: 'completed' });
 

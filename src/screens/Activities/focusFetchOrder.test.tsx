@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { settle } from '../../navigation/testSupport';
+import { settle } from '../../test/navigation';
 import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
 import { tabItem } from '../../test/tabBar';

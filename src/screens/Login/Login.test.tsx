@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RootState } from '../../app/store';
-import { fakePush } from '../../platform/pushNotifications.fake';
+import { fakePush } from '../../test/pushNotificationsStandIn';
 import { saveToUserAuth } from '../../state/userAuthSlice';
 import {
   fail,

@@ -13,10 +13,10 @@ import {
   pressText,
   shownView,
   ticket,
-} from '../testing/fixtures';
-import { installHardwareBack } from '../testing/hardwareBack';
-import { openTicketTab, settle } from '../testing/ticketTabs';
-import { TWIN_CONFIGS } from '../testing/twinConfigs';
+} from '../../test/ticketFixtures';
+import { installHardwareBack } from '../../test/hardwareBack';
+import { openTicketTab, settle } from '../../test/ticketTabs';
+import { TWIN_CONFIGS } from '../../test/twinConfigs';
 import type { TicketKind } from '../types';
 import { TicketDetail } from './TicketDetail';
 

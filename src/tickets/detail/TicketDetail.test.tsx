@@ -16,8 +16,8 @@ import {
   press,
   pressText,
   shownView,
-} from '../testing/fixtures';
-import { openTicketTab, pressTab, settle } from '../testing/ticketTabs';
+} from '../../test/ticketFixtures';
+import { openTicketTab, pressTab, settle } from '../../test/ticketTabs';
 
 const FAULT = {
   id: 'c1',

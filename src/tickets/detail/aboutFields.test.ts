@@ -1,5 +1,5 @@
 import { readTicketAbout } from './aboutFields';
-import { TWIN_CONFIGS } from '../testing/twinConfigs';
+import { TWIN_CONFIGS } from '../../test/twinConfigs';
 import { attachmentAddress } from './attachmentAddress';
 
 const BASE = 'https://tenants.example.com/api/v1/';

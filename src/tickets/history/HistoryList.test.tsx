@@ -3,8 +3,13 @@ import type { ReactElement } from 'react';
 
 import { installFakeService, ok, setUpFakeService, type FakeHandler } from '../../test/fakeService';
 import { COLORS } from '../../ui/theme';
-import { COMPLAINT_CATEGORIES, REQUEST_CATEGORIES, press, shownView } from '../testing/fixtures';
-import { openTicketTab, settle, type TabLabel } from '../testing/ticketTabs';
+import {
+  COMPLAINT_CATEGORIES,
+  REQUEST_CATEGORIES,
+  press,
+  shownView,
+} from '../../test/ticketFixtures';
+import { openTicketTab, settle, type TabLabel } from '../../test/ticketTabs';
 
 // Local wall-clock instants, so dates and times read the same in every time zone.
 const at = (year: number, month: number, day: number, hour: number, minute: number) =>

@@ -12,8 +12,8 @@ import {
   softBack,
   type,
   typeLabelled,
-} from '../testing/fixtures';
-import { openTicketTab, settle } from '../testing/ticketTabs';
+} from '../../test/ticketFixtures';
+import { openTicketTab, settle } from '../../test/ticketTabs';
 
 const fake = setUpFakeService(() =>
   installFakeService()

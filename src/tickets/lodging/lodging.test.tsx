@@ -12,11 +12,11 @@ import {
   shownView,
   type,
   typeLabelled,
-} from '../testing/fixtures';
-import { nextPick } from '../testing/picker';
-import { openTicketTab, settle } from '../testing/ticketTabs';
+} from '../../test/ticketFixtures';
+import { nextPick } from '../../test/picker';
+import { openTicketTab, settle } from '../../test/ticketTabs';
 
-jest.mock('expo-image-picker', () => jest.requireActual<object>('../testing/imagePickerStandIn'));
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
 const fake = setUpFakeService(() =>
   installFakeService()

@@ -3,11 +3,17 @@ import { screen } from '@testing-library/react-native';
 
 import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
 import { encodeAsPhone, setUpPhoneFormClasses, type SentPart } from '../../test/phoneBody';
-import { COMPLAINT_CATEGORIES, COMPLAINTS, TENANT_ID, press, pressText } from '../testing/fixtures';
-import { nextPick } from '../testing/picker';
-import { openTicketTab } from '../testing/ticketTabs';
+import {
+  COMPLAINT_CATEGORIES,
+  COMPLAINTS,
+  TENANT_ID,
+  press,
+  pressText,
+} from '../../test/ticketFixtures';
+import { nextPick } from '../../test/picker';
+import { openTicketTab } from '../../test/ticketTabs';
 
-jest.mock('expo-image-picker', () => jest.requireActual<object>('../testing/imagePickerStandIn'));
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
 // What the picker leaves in the app's cache: a photo and a video, with bytes of their own.
 const PHOTO = { name: 'leak.jpg', bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) };

@@ -9,11 +9,11 @@ import {
   REQUEST_CATEGORIES,
   press,
   pressText,
-} from '../testing/fixtures';
-import { asset, nextPick, permission, picker } from '../testing/picker';
-import { openTicketTab, settle } from '../testing/ticketTabs';
+} from '../../test/ticketFixtures';
+import { asset, nextPick, permission, picker } from '../../test/picker';
+import { openTicketTab, settle } from '../../test/ticketTabs';
 
-jest.mock('expo-image-picker', () => jest.requireActual<object>('../testing/imagePickerStandIn'));
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
 setUpFakeService(() =>
   installFakeService()

@@ -2,13 +2,13 @@ import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
-import { COMPLAINTS, COMPLAINT_CATEGORIES, press, pressText } from '../testing/fixtures';
-import { permission, picker } from '../testing/picker';
-import { openTicketTab } from '../testing/ticketTabs';
+import { COMPLAINTS, COMPLAINT_CATEGORIES, press, pressText } from '../../test/ticketFixtures';
+import { permission, picker } from '../../test/picker';
+import { openTicketTab } from '../../test/ticketTabs';
 
 // The browser has no native dialogs: the web twin queues them for the screen's alert host.
 jest.mock('../../platform/alert', () => jest.requireActual<object>('../../platform/alert.web'));
-jest.mock('expo-image-picker', () => jest.requireActual<object>('../testing/imagePickerStandIn'));
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
 setUpFakeService(() =>
   installFakeService()

@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 // Test files that use these replace the picker first:
-// jest.mock('expo-image-picker', () => jest.requireActual('../testing/imagePickerStandIn'));
+// jest.mock('expo-image-picker', () => jest.requireActual('./imagePickerStandIn'));
 export const picker = jest.mocked(ImagePicker);
 
 /**

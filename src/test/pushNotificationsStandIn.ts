@@ -5,7 +5,7 @@ import type {
   NotificationResponseLike,
   PushNotifications,
   PushPermissionStatus,
-} from './pushNotifications.types';
+} from '../platform/pushNotifications.types';
 
 type Listener<T> = (value: T) => void;
 

@@ -3,14 +3,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootState } from '../../app/store';
-import type { BottomTabParamList } from '../../routing/routes';
-import type { UserStoreState } from '../../state/userStoreSlice';
-import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
-import { tabItem } from '../../test/tabBar';
-import { CustomText } from '../../ui/text';
-import { Complaints } from '../Complaints';
-import { Request } from '../Request';
+import type { RootState } from '../app/store';
+import type { BottomTabParamList } from '../routing/routes';
+import type { UserStoreState } from '../state/userStoreSlice';
+import { renderWithProviders, signedInState } from './renderWithProviders';
+import { tabItem } from './tabBar';
+import { CustomText } from '../ui/text';
+import { Complaints } from '../tickets/Complaints';
+import { Request } from '../tickets/Request';
 
 // A stand-in for the app's tab bar: the same routes and labels, and like it, a tab's screen
 // exists only while the tab is focused.

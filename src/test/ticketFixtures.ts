@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { TEST_TENANT } from '../../test/renderWithProviders';
+import { TEST_TENANT } from './renderWithProviders';
 import { settle } from './ticketTabs';
 
 export const TENANT_ID = TEST_TENANT.id ?? '';

@@ -2,8 +2,8 @@
 // and a reading of the tab bar as a screen reader gives it.
 import { act } from '@testing-library/react-native';
 
-import { installFakeService, ok } from '../test/fakeService';
-import { selectedTabLabels, tabItem } from '../test/tabBar';
+import { installFakeService, ok } from './fakeService';
+import { selectedTabLabels, tabItem } from './tabBar';
 
 export const TAB_LABELS = ['Home', 'Activities', 'Fault Log', 'Work Order'] as const;
 export type TabLabel = (typeof TAB_LABELS)[number];
