@@ -1,14 +1,12 @@
 import {
   convertJsonStringToObject,
-  extractId,
   extractNameAndMimeType,
   getValue,
-  isArrayNonEmpty,
-  isSubstringInArray,
   removeKeysWithValues,
   removeUndefinedKeys,
   sortedDataByUpdatedAt,
 } from './data';
+import { extractId, isArrayNonEmpty, isSubstringInArray } from './records';
 
 describe('extractId', () => {
   it.each<[unknown, string | undefined]>([

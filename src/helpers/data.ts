@@ -1,15 +1,6 @@
 import { toEpochMs } from './dates';
 import { isRecord } from './records';
 
-// The record tests stand in their own module; everything else imports them from here.
-export {
-  comparableText,
-  extractId,
-  isArrayNonEmpty,
-  isRecord,
-  isSubstringInArray,
-} from './records';
-
 type UnknownRecord = Record<string, unknown>;
 
 function hasOwn(record: object, key: string): boolean {

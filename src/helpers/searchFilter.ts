@@ -1,4 +1,4 @@
-import { comparableText, isRecord, isSubstringInArray } from './data';
+import { comparableText, isRecord, isSubstringInArray } from './records';
 
 const fieldMatches = (record: unknown, field: string, searchText: string): boolean =>
   isRecord(record) && isSubstringInArray(record[field], [searchText]);

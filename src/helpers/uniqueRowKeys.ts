@@ -1,4 +1,4 @@
-import { extractId } from './data';
+import { extractId } from './records';
 
 /**
  * One list key per row: the row's identifier, made unique when the service repeats one or

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { extractId } from '../helpers/data';
+import { extractId } from '../helpers/records';
 import { ROUTES } from '../routing/routes';
 import { useUserAuth } from '../state/hooks';
 import { useCustomSelector } from '../state/useCustomSelector';

@@ -1,5 +1,5 @@
 import { formatDateTime } from '../helpers/dates';
-import { isRecord } from '../helpers/data';
+import { isRecord } from '../helpers/records';
 import { type DecoratedTicket, type Ticket } from './types';
 
 function assignedTo(ticket: Ticket): string {

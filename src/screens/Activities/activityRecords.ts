@@ -1,4 +1,4 @@
-import { isRecord } from '../../helpers/data';
+import { isRecord } from '../../helpers/records';
 import type { ActivityRecord } from '../../service/records/activity';
 
 export type {

@@ -1,4 +1,4 @@
-import { isSubstringInArray } from '../../helpers/data';
+import { isSubstringInArray } from '../../helpers/records';
 import { formatDateTime } from '../../helpers/dates';
 import { toActivityRecords, type ActivityRecord } from './activityRecords';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { extractId } from '../../helpers/data';
+import { extractId } from '../../helpers/records';
 import { Carousel } from '../../ui/carousel';
 import type { Announcement } from '../Activities/activityRecords';
 import { AnnouncementCard } from './AnnouncementCard';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isArrayNonEmpty } from '../../helpers/data';
+import { isArrayNonEmpty } from '../../helpers/records';
 import { searchFilter } from '../../helpers/searchFilter';
 import type { TabNavigation } from '../../routing/routes';
 import { customFetchQuery } from '../../service/customFetchQuery';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { extractId } from '../../helpers/data';
+import { extractId } from '../../helpers/records';
 import type { TicketScreenConfig } from '../config/types';
 import { CommentBox } from './CommentBox';
 import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../helpers/data';
+import { isRecord } from '../../helpers/records';
 import { formatDateTime } from '../../helpers/dates';
 import type { TicketScreenConfig } from '../config/types';
 import type { Ticket } from '../types';

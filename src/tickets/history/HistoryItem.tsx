@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { extractId } from '../../helpers/data';
+import { extractId } from '../../helpers/records';
 import { capitalize, displayText } from '../../helpers/text';
 import { PressableRow, Row } from '../../ui/layout';
 import { CustomText } from '../../ui/text';

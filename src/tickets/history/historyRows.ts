@@ -1,4 +1,5 @@
-import { isRecord, sortedDataByUpdatedAt } from '../../helpers/data';
+import { sortedDataByUpdatedAt } from '../../helpers/data';
+import { isRecord } from '../../helpers/records';
 import { indexForSearch, searchIndexed, type SearchIndex } from '../../helpers/searchFilter';
 import { decorateTicket } from '../decorateTicket';
 import type { Ticket } from '../types';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { isRecord } from '../../helpers/data';
+import { isRecord } from '../../helpers/records';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { EmptyState } from '../../ui/frame';
 import { PICTURES } from '../../ui/pictures';

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { isArrayNonEmpty, isRecord } from '../../helpers/data';
+import { isArrayNonEmpty, isRecord } from '../../helpers/records';
 import { searchFilter } from '../../helpers/searchFilter';
 import { capitalize } from '../../helpers/text';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';

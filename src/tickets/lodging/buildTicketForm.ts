@@ -1,4 +1,4 @@
-import { isArrayNonEmpty } from '../../helpers/data';
+import { isArrayNonEmpty } from '../../helpers/records';
 import { capitalize } from '../../helpers/text';
 import { appendFilePart, type FileSource, type FormParts } from '../../platform/filePart';
 

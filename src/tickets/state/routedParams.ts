@@ -1,4 +1,4 @@
-import { isRecord } from '../../helpers/data';
+import { isRecord } from '../../helpers/records';
 import { MAX_TICKET_NUMBER_LENGTH } from '../../routing/notificationRouting';
 import type { RoutedPresence } from './viewRules';
 

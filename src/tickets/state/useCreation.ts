@@ -1,6 +1,6 @@
 import { useRef, useState, type Dispatch } from 'react';
 
-import { extractId, isArrayNonEmpty } from '../../helpers/data';
+import { extractId, isArrayNonEmpty } from '../../helpers/records';
 import { customFetchQuery, ERROR_TOAST_MS } from '../../service/customFetchQuery';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
 import type { CreatedTicket } from '../../service/records/ticket';

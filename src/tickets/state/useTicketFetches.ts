@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { extractId } from '../../helpers/data';
+import { extractId } from '../../helpers/records';
 import { customFetchQuery } from '../../service/customFetchQuery';
 import type { Ticket } from '../../service/records/ticket';
 import type { ServiceResponse, ToastFacility } from '../../service/types';

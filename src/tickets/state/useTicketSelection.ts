@@ -1,6 +1,6 @@
 import { useCallback, useRef, type Dispatch } from 'react';
 
-import { extractId } from '../../helpers/data';
+import { extractId } from '../../helpers/records';
 import { decorateTicket } from '../decorateTicket';
 import { useMountedRef } from '../detail/useMountedRef';
 import type { Ticket } from '../types';
