@@ -1,5 +1,6 @@
 import { customFetchQuery } from './customFetchQuery';
-import type { CallResult, ToastOptions } from './types';
+import type { CallResult } from './types';
+import type { ToastOptions } from '../helpers/toastContract';
 
 function harness(result: CallResult | (() => never)) {
   const events: string[] = [];

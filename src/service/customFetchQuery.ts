@@ -1,6 +1,7 @@
 import { isRecord } from '../helpers/records';
 import { errorMessageFormat } from './errorMessageFormat';
-import type { CallResult, FailureRecord, ServiceResponse, ToastFacility } from './types';
+import type { CallResult, FailureRecord, ServiceResponse } from './types';
+import type { ToastFacility } from '../helpers/toastContract';
 
 export const SUCCESS_TOAST_MS = 7000;
 export const ERROR_TOAST_MS = 4000;

@@ -3,7 +3,8 @@ import { signedInState } from '../test/renderWithProviders';
 import { setUpFakeService } from '../test/fakeService';
 import { customFetchQuery } from './customFetchQuery';
 import { userApi } from './userApi';
-import type { CallResult, ToastOptions } from './types';
+import type { CallResult } from './types';
+import type { ToastOptions } from '../helpers/toastContract';
 
 const service = setUpFakeService();
 

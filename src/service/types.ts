@@ -37,9 +37,6 @@ export type CallResult<TData = unknown> =
 /** One endpoint call as a screen holds it: takes the argument, never rejects. */
 export type ApiCall<TArg = void, TData = unknown> = (arg: TArg) => PromiseLike<CallResult<TData>>;
 
-/** The toast facility handed to the call runner; the ui kit's host provides it. */
-export type { ToastFacility, ToastOptions } from '../helpers/toastContract';
-
 export const SESSION_EXPIRED_MESSAGE = 'Login session expired, Please sign in again';
 export const NETWORK_FAILURE_TEXT = 'TypeError: Network request failed';
 /** A call that had no answer in time: the service may be slow, the connection is not lost. */

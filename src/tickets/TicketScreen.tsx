@@ -42,7 +42,8 @@ import { useTicketUpdate } from './state/useTicketUpdate';
 import { chooseBody, titleRight, titleText } from './state/viewRules';
 import { TicketTitleRow } from './TicketTitleRow';
 import { TicketTopBar } from './TicketTopBar';
-import type { Attachment, Ticket } from './types';
+import type { Attachment } from './types';
+import type { Ticket } from '../service/records/ticket';
 
 /** Fault Log and Work Order: one frame, drawn from the twin's config. */
 export function TicketScreen({ config }: { config: TicketScreenConfig }) {

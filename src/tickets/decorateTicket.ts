@@ -1,6 +1,7 @@
 import { formatDateTime } from '../helpers/dates';
 import { isRecord } from '../helpers/records';
-import { type DecoratedTicket, type Ticket } from './types';
+import { type DecoratedTicket } from './types';
+import { type Ticket } from '../service/records/ticket';
 
 function assignedTo(ticket: Ticket): string {
   const technician = ticket.technicianId;

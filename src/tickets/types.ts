@@ -3,9 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 import type { Category as CategoryRecord } from '../service/records/category';
 import type { Ticket } from '../service/records/ticket';
 
-// The records are the service's; the screens add only their display members.
-export type { Ticket };
-
 /** A ticket with the display members the screens add; they never go back to the service. */
 export type DecoratedTicket = Ticket & {
   issue: unknown;

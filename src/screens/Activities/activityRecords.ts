@@ -1,12 +1,6 @@
 import { isRecord } from '../../helpers/records';
 import type { ActivityRecord } from '../../service/records/activity';
 
-export type {
-  ActivityRecord,
-  Announcement,
-  UserNotification,
-} from '../../service/records/activity';
-
 /** The records of a stored list; anything else stored there counts as no records. */
 export function toActivityRecords(value: unknown): ActivityRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];

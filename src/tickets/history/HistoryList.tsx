@@ -19,7 +19,7 @@ import { FilterMenu } from '../../ui/menus';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
 import type { HistoryRowTwin } from '../config/types';
-import type { Ticket } from '../types';
+import type { Ticket } from '../../service/records/ticket';
 import { filterHistoryRows, type HistoryFilter } from './historyRows';
 import { FILTER_OPTIONS } from './filterOptions';
 import { usePreparedHistory } from './usePreparedHistory';

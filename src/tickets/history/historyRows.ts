@@ -2,7 +2,7 @@ import { sortedDataByUpdatedAt } from '../../helpers/data';
 import { isRecord } from '../../helpers/records';
 import { indexForSearch, searchIndexed, type SearchIndex } from '../../helpers/searchFilter';
 import { decorateTicket } from '../decorateTicket';
-import type { Ticket } from '../types';
+import type { Ticket } from '../../service/records/ticket';
 
 export type HistoryFilter = 'all' | 'date' | 'time';
 

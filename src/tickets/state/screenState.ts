@@ -1,6 +1,7 @@
 import type { HistoryFilter } from '../history/historyRows';
 import { handleMediaDelete } from '../media/attachment';
-import type { Attachment, Category, DecoratedTicket, Ticket } from '../types';
+import type { Attachment, Category, DecoratedTicket } from '../types';
+import type { Ticket } from '../../service/records/ticket';
 import {
   composeView,
   isInHistory,

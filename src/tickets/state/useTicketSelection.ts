@@ -3,7 +3,7 @@ import { useCallback, useRef, type Dispatch } from 'react';
 import { extractId } from '../../helpers/records';
 import { decorateTicket } from '../decorateTicket';
 import { useMountedRef } from '../detail/useMountedRef';
-import type { Ticket } from '../types';
+import type { Ticket } from '../../service/records/ticket';
 import type { RoutedParams } from './routedParams';
 import type { ScreenAction } from './screenState';
 import { useLatest } from './useLatest';

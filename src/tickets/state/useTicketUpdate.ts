@@ -1,7 +1,7 @@
 import { useRef, type Dispatch, type RefObject } from 'react';
 
 import { customFetchQuery } from '../../service/customFetchQuery';
-import type { ToastFacility } from '../../service/types';
+import type { ToastFacility } from '../../helpers/toastContract';
 import type { TicketCalls } from '../config/types';
 import { decorateTicket } from '../decorateTicket';
 import type { FollowUpBody } from '../detail/followUpBodies';
