@@ -2,16 +2,8 @@ import { createApi, type FetchArgs } from '@reduxjs/toolkit/query/react';
 
 import type { Tenant } from '../state/userAuthSlice';
 import { customFetchBase } from './customFetchBase';
-import {
-  readAnnouncement,
-  readAnnouncementList,
-  readNotification,
-  readNotificationList,
-} from './readers/activityAnswers';
-import { readCategory, readCategoryList } from './readers/categoryAnswers';
-import { readEnvelope } from './readers/envelope';
-import { readTenant, readTenantList } from './readers/tenantAnswers';
-import { readCreatedTicket, readTicket, readTicketList } from './readers/ticketAnswers';
+import { readEnvelope, readListAnswer, readRecordAnswer } from './readers/envelope';
+import { readCreatedTicket } from './readers/ticketAnswers';
 import type { Announcement, UserNotification } from './records/activity';
 import type { Category } from './records/category';
 import type { CreatedTicket, Ticket } from './records/ticket';
@@ -73,11 +65,11 @@ export const userApi = createApi({
       query: (body) => ({ url: 'tenants/push-token', method: 'POST', body }),
     }),
     getProfile: build.mutation<ServiceResponse<Tenant>, string>({
-      transformResponse: readTenant,
+      transformResponse: readRecordAnswer,
       query: (id) => ({ url: path('tenants/', id), method: 'GET' }),
     }),
     updateProfile: build.mutation<ServiceResponse<Tenant>, IdDataArg>({
-      transformResponse: readTenant,
+      transformResponse: readRecordAnswer,
       query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
     }),
     updatePassword: build.mutation<Acknowledgement, IdDataArg>({
@@ -89,15 +81,15 @@ export const userApi = createApi({
       }),
     }),
     updateTenant: build.mutation<ServiceResponse<Tenant>, IdDataArg>({
-      transformResponse: readTenant,
+      transformResponse: readRecordAnswer,
       query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
     }),
     getTenants: build.mutation<ServiceResponse<Tenant[]>, Query | void>({
-      transformResponse: readTenantList,
+      transformResponse: readListAnswer,
       query: (params) => ({ url: 'tenants', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getTenant: build.mutation<ServiceResponse<Tenant>, IdParamsArg>({
-      transformResponse: readTenant,
+      transformResponse: readRecordAnswer,
       query: ({ id, params }) => ({
         url: path('tenants/', id),
         method: 'GET',
@@ -114,15 +106,15 @@ export const userApi = createApi({
       query: (arg) => creation('complaints', arg),
     }),
     updateComplaint: build.mutation<ServiceResponse<Ticket>, IdDataArg>({
-      transformResponse: readTicket,
+      transformResponse: readRecordAnswer,
       query: ({ id, data }) => ({ url: path('complaints/', id), method: 'PATCH', body: data }),
     }),
     getComplaints: build.mutation<ServiceResponse<Ticket[]>, { tenantId?: string }>({
-      transformResponse: readTicketList,
+      transformResponse: readListAnswer,
       query: (params) => ({ url: 'complaints', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getComplaint: build.mutation<ServiceResponse<Ticket>, IdArg>({
-      transformResponse: readTicket,
+      transformResponse: readRecordAnswer,
       query: ({ id }) => ({ url: path('complaints/', id), method: 'GET' }),
     }),
     deleteComplaint: build.mutation<Acknowledgement, string>({
@@ -130,11 +122,11 @@ export const userApi = createApi({
       query: (id) => ({ url: path('complaints/', id), method: 'DELETE' }),
     }),
     getComplaintCategories: build.mutation<ServiceResponse<Category[]>, NoArg>({
-      transformResponse: readCategoryList,
+      transformResponse: readListAnswer,
       query: () => ({ url: 'complaint-categories', method: 'GET' }),
     }),
     getComplaintCategory: build.mutation<ServiceResponse<Category>, IdParamsArg>({
-      transformResponse: readCategory,
+      transformResponse: readRecordAnswer,
       query: ({ id, params }) => ({
         url: path('complaint-categories/', id),
         method: 'GET',
@@ -147,15 +139,15 @@ export const userApi = createApi({
       query: (arg) => creation('requests', arg),
     }),
     updateRequest: build.mutation<ServiceResponse<Ticket>, IdDataArg>({
-      transformResponse: readTicket,
+      transformResponse: readRecordAnswer,
       query: ({ id, data }) => ({ url: path('requests/', id), method: 'PATCH', body: data }),
     }),
     getRequests: build.mutation<ServiceResponse<Ticket[]>, { tenantId?: string }>({
-      transformResponse: readTicketList,
+      transformResponse: readListAnswer,
       query: (params) => ({ url: 'requests', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getRequest: build.mutation<ServiceResponse<Ticket>, IdArg>({
-      transformResponse: readTicket,
+      transformResponse: readRecordAnswer,
       query: ({ id }) => ({ url: path('requests/', id), method: 'GET' }),
     }),
     deleteRequest: build.mutation<Acknowledgement, string>({
@@ -163,11 +155,11 @@ export const userApi = createApi({
       query: (id) => ({ url: path('requests/', id), method: 'DELETE' }),
     }),
     getRequestCategories: build.mutation<ServiceResponse<Category[]>, NoArg>({
-      transformResponse: readCategoryList,
+      transformResponse: readListAnswer,
       query: () => ({ url: 'request-categories', method: 'GET' }),
     }),
     getRequestCategory: build.mutation<ServiceResponse<Category>, IdParamsArg>({
-      transformResponse: readCategory,
+      transformResponse: readRecordAnswer,
       query: ({ id, params }) => ({
         url: path('request-categories/', id),
         method: 'GET',
@@ -181,15 +173,15 @@ export const userApi = createApi({
     }),
 
     getAnnouncements: build.mutation<ServiceResponse<Announcement[]>, Query | void>({
-      transformResponse: readAnnouncementList,
+      transformResponse: readListAnswer,
       query: (params) => ({ url: 'announcements', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getUserAnnouncements: build.mutation<ServiceResponse<Announcement[]>, NoArg>({
-      transformResponse: readAnnouncementList,
+      transformResponse: readListAnswer,
       query: () => ({ url: 'announcements/user', method: 'GET' }),
     }),
     getAnnouncement: build.mutation<ServiceResponse<Announcement>, IdParamsArg>({
-      transformResponse: readAnnouncement,
+      transformResponse: readRecordAnswer,
       query: ({ id, params }) => ({
         url: path('announcements/', id),
         method: 'GET',
@@ -197,15 +189,15 @@ export const userApi = createApi({
       }),
     }),
     getNotifications: build.mutation<ServiceResponse<UserNotification[]>, Query | void>({
-      transformResponse: readNotificationList,
+      transformResponse: readListAnswer,
       query: (params) => ({ url: 'notifications', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getUserNotifications: build.mutation<ServiceResponse<UserNotification[]>, NoArg>({
-      transformResponse: readNotificationList,
+      transformResponse: readListAnswer,
       query: () => ({ url: 'notifications/user', method: 'GET' }),
     }),
     getNotification: build.mutation<ServiceResponse<UserNotification>, IdParamsArg>({
-      transformResponse: readNotification,
+      transformResponse: readRecordAnswer,
       query: ({ id, params }) => ({
         url: path('notifications/', id),
         method: 'GET',

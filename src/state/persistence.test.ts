@@ -1,6 +1,6 @@
-import { persistStore, type Storage } from 'redux-persist';
+import type { Storage } from 'redux-persist';
 
-import { makeStore } from '../app/store';
+import { makePersistedStore } from '../app/store';
 import type { SecureStorage } from '../platform/secureStorage.types';
 import { createSecureSplitStorage, SECURE_KEYS } from './secureSplitStorage';
 import { saveToken, saveToUserAuth, saveUser, logout } from './userAuthSlice';
@@ -36,8 +36,7 @@ async function settle(ms = 0) {
 
 /** Starts a store on the storage with the app's own persistence settings. */
 function start(storage: Storage) {
-  const store = makeStore(undefined, { storage });
-  const persistor = persistStore(store);
+  const { store, persistor } = makePersistedStore(storage);
   const restored = () => persistor.getState().bootstrapped;
   return { store, persistor, restored };
 }

@@ -1,16 +1,14 @@
-import { readAnnouncementList, readNotification } from './activityAnswers';
-import { readCategory, readCategoryList } from './categoryAnswers';
-import { readEnvelope } from './envelope';
-import { readSignIn, readTenant } from './tenantAnswers';
-import { readCreatedTicket, readTicket, readTicketList } from './ticketAnswers';
+import { readEnvelope, readListAnswer, readRecordAnswer } from './envelope';
+import { readSignIn } from './tenantAnswers';
+import { readCreatedTicket } from './ticketAnswers';
 
 const ticket = { id: 't1', ticketNumber: 'CPM0001' };
 
 describe('list answers', () => {
   it.each([
-    ['tickets', readTicketList],
-    ['categories', readCategoryList],
-    ['announcements', readAnnouncementList],
+    ['tickets', readListAnswer],
+    ['categories', readListAnswer],
+    ['announcements', readListAnswer],
   ])('%s: entries that are not records are dropped, the order stays', (_kind, read) => {
     const second = { id: 'x2' };
     expect(read({ status: 'success', data: [ticket, null, 'x', 3, [ticket], second] })).toEqual({
@@ -25,12 +23,12 @@ describe('list answers', () => {
     ['a text', 'none'],
     ['absent', undefined],
   ])('a payload that is %s is no list: the answer carries no data', (_name, data) => {
-    const answer = readTicketList({ status: 'success', message: 'Done', data });
+    const answer = readListAnswer({ status: 'success', message: 'Done', data });
     expect(answer).toStrictEqual({ status: 'success', message: 'Done' });
   });
 
   it('an empty list is a list', () => {
-    expect(readCategoryList({ status: 'success', data: [] })).toStrictEqual({
+    expect(readListAnswer({ status: 'success', data: [] })).toStrictEqual({
       status: 'success',
       data: [],
     });
@@ -39,10 +37,10 @@ describe('list answers', () => {
 
 describe('record answers', () => {
   it.each([
-    ['a ticket', readTicket],
-    ['a category', readCategory],
-    ['a notification', readNotification],
-    ['a tenant', readTenant],
+    ['a ticket', readRecordAnswer],
+    ['a category', readRecordAnswer],
+    ['a notification', readRecordAnswer],
+    ['a tenant', readRecordAnswer],
   ])('%s is taken whole as it came', (_kind, read) => {
     const record = { id: 'r1', nested: { a: 1 } };
     expect(read({ status: 'success', data: record }).data).toBe(record);
@@ -53,7 +51,7 @@ describe('record answers', () => {
     ['a text', 'CPM0001'],
     ['null', null],
   ])('a payload that is %s is no ticket', (_name, data) => {
-    expect(readTicket({ status: 'success', data })).toStrictEqual({ status: 'success' });
+    expect(readRecordAnswer({ status: 'success', data })).toStrictEqual({ status: 'success' });
   });
 });
 

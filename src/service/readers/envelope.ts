@@ -34,7 +34,7 @@ export function withPayload<T>(
  * The records of a list payload, in its order; entries that are not records are dropped.
  * Anything but a list is no list, so a screen keeps the one it shows.
  */
-export function readRecordList(data: unknown): Record<string, unknown>[] | undefined {
+function readRecordList(data: unknown): Record<string, unknown>[] | undefined {
   return Array.isArray(data) ? (data as unknown[]).filter(isRecord) : undefined;
 }
 
@@ -42,3 +42,14 @@ export function readRecordList(data: unknown): Record<string, unknown>[] | undef
 export function readRecord(data: unknown): Record<string, unknown> | undefined {
   return isRecord(data) ? data : undefined;
 }
+
+// The record types of the list and record answers name their members as unknown, so these two
+// readers serve every kind: each endpoint's own result type says which records it holds.
+
+/** An answer whose payload is a list of records. */
+export const readListAnswer = (body: RawAnswer): ServiceResponse<Record<string, unknown>[]> =>
+  withPayload(body, readRecordList);
+
+/** An answer whose payload is one record. */
+export const readRecordAnswer = (body: RawAnswer): ServiceResponse<Record<string, unknown>> =>
+  withPayload(body, readRecord);

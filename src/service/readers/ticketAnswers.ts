@@ -1,12 +1,6 @@
 import type { RawAnswer, ServiceResponse } from '../types';
-import type { CreatedTicket, Ticket } from '../records/ticket';
-import { readRecord, readRecordList, withPayload } from './envelope';
-
-export const readTicketList = (body: RawAnswer): ServiceResponse<Ticket[]> =>
-  withPayload(body, readRecordList);
-
-export const readTicket = (body: RawAnswer): ServiceResponse<Ticket> =>
-  withPayload(body, readRecord);
+import type { CreatedTicket } from '../records/ticket';
+import { readRecord, withPayload } from './envelope';
 
 /** A ticket number is a text; one sent as a number is used as its decimal text. */
 function readCreated(data: unknown): CreatedTicket | undefined {
