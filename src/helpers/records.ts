@@ -33,6 +33,11 @@ export function comparableText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** True when one comparable text contains the other: the rule every search matches by. */
+export function textsOverlap(text: string, sought: string): boolean {
+  return text.includes(sought) || sought.includes(text);
+}
+
 /**
  * True when some element and `value` are both non-empty and one contains the other.
  * Letter case is ignored: search texts are typed freely and service messages vary in case.
@@ -45,7 +50,7 @@ export function isSubstringInArray(
   if (sought === undefined || !Array.isArray(list)) return false;
   return list.some((element) => {
     const text = comparableText(element);
-    return text !== undefined && (text.includes(sought) || sought.includes(text));
+    return text !== undefined && textsOverlap(text, sought);
   });
 }
 

@@ -1,7 +1,4 @@
-import { comparableText, isRecord, isSubstringInArray } from './records';
-
-const fieldMatches = (record: unknown, field: string, searchText: string): boolean =>
-  isRecord(record) && isSubstringInArray(record[field], [searchText]);
+import { comparableText, isRecord, textsOverlap } from './records';
 
 /**
  * Keeps, in order, the records whose `field` contains the search text; with "all", those
@@ -14,10 +11,12 @@ export function searchFilter<T>(
   allFields: readonly string[],
 ): T[] {
   if (!Array.isArray(records)) return [];
-  const list = records as readonly T[];
-  if (typeof searchText !== 'string' || searchText === '') return [...list];
-  const fields = field === 'all' ? allFields : [field];
-  return list.filter((record) => fields.some((name) => fieldMatches(record, name, searchText)));
+  // An index with no columns yet: the search works out only the fields it reads.
+  return searchIndexed(
+    { records: records as readonly T[], allFields, texts: new Map() },
+    field,
+    searchText,
+  );
 }
 
 /**
@@ -39,15 +38,16 @@ export function indexForSearch<T>(
 ): SearchIndex<T> {
   const texts = new Map<string, (string | undefined)[]>();
   for (const field of new Set([...allFields, ...fields])) {
-    texts.set(
-      field,
-      records.map((record) => (isRecord(record) ? comparableText(record[field]) : undefined)),
-    );
+    texts.set(field, columnOf(records, field));
   }
   return { records, allFields, texts };
 }
 
-/** `searchFilter` over an index: the same records, in the same order. */
+function columnOf(records: readonly unknown[], field: string): (string | undefined)[] {
+  return records.map((record) => (isRecord(record) ? comparableText(record[field]) : undefined));
+}
+
+/** `searchFilter` over an index, reading the ready texts of the fields it holds. */
 export function searchIndexed<T>(
   index: SearchIndex<T>,
   field: string,
@@ -57,16 +57,13 @@ export function searchIndexed<T>(
   if (typeof searchText !== 'string' || searchText === '') return [...records];
   const sought = searchText.toLowerCase();
   const names = field === 'all' ? index.allFields : [field];
-  const columns = names.map((name) => index.texts.get(name));
-  // A field left out of the index is read as searchFilter reads it.
-  if (columns.some((column) => column === undefined))
-    return searchFilter(records, field, searchText, index.allFields);
-  const ready = columns as readonly (readonly (string | undefined)[])[];
+  // A field left out of the index is read from the records now.
+  const columns = names.map((name) => index.texts.get(name) ?? columnOf(records, name));
   const kept: T[] = [];
   for (let i = 0; i < records.length; i += 1) {
-    for (const column of ready) {
+    for (const column of columns) {
       const text = column[i];
-      if (text !== undefined && (text.includes(sought) || sought.includes(text))) {
+      if (text !== undefined && textsOverlap(text, sought)) {
         kept.push(records[i] as T);
         break;
       }

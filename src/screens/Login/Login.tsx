@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigateIfHeld } from '../../routing/heldRoutes';
@@ -27,7 +27,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const toast = useToast();
   const { prevLogin, pushToken } = useUserAuth();
-  const [loginUser, { isLoading }] = useLoginUserMutation();
+  const [loginUser] = useLoginUserMutation();
   const [saveDetails, setSaveDetails] = useState(true);
   const freshPushToken = useFocusPushToken();
 
@@ -66,16 +66,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
     navigateIfHeld(navigation, 'BottomTabStack');
   };
 
-  // Set synchronously, so a second press before the next draw starts no second sign-in.
-  const signingIn = useRef(false);
   const submit = handleSubmit(handleSignIn);
-  const handleLogInPress = () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    void submit().finally(() => {
-      signingIn.current = false;
-    });
-  };
 
   return (
     <LoginFrame>
@@ -104,9 +95,9 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
         <View style={styles.bottom}>
           <Button
             text="Log In"
-            onPress={handleLogInPress}
+            onPress={() => void submit()}
             disabled={!isValid}
-            loading={isLoading || isSubmitting}
+            loading={isSubmitting}
             top={32}
           />
         </View>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 // A form whose every field is a required text: all the sign-in form needs. A form library
 // would be the sign-in screen's largest dependency, and on the web its code stands on the
@@ -11,7 +11,10 @@ export interface RequiredFields<Values extends Record<string, string>> {
   /** True from a submit's start until its handler has finished. */
   isSubmitting: boolean;
   setValue: (name: keyof Values, value: string) => void;
-  /** Runs the handler with the values when every field is filled, else does nothing. */
+  /**
+   * Runs the handler with the values when every field is filled and no submit is running,
+   * else does nothing.
+   */
   handleSubmit: (handler: (values: Values) => Promise<void> | void) => () => Promise<void>;
 }
 
@@ -27,6 +30,8 @@ export function useRequiredFields<Values extends Record<string, string>>(
 ): RequiredFields<Values> {
   const [values, setValues] = useState(initial);
   const [isSubmitting, setSubmitting] = useState(false);
+  // Set synchronously, so a second press before the next draw starts no second submit.
+  const running = useRef(false);
 
   const initialKey = JSON.stringify(initial);
   const [filledFrom, setFilledFrom] = useState(initialKey);
@@ -39,11 +44,13 @@ export function useRequiredFields<Values extends Record<string, string>>(
     setValues((current) => ({ ...current, [name]: value }));
 
   const handleSubmit = (handler: (values: Values) => Promise<void> | void) => async () => {
-    if (!allFilled(values)) return;
+    if (running.current || !allFilled(values)) return;
+    running.current = true;
     setSubmitting(true);
     try {
       await handler(values);
     } finally {
+      running.current = false;
       setSubmitting(false);
     }
   };
