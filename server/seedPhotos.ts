@@ -80,8 +80,6 @@ const PAINTERS: Readonly<Record<string, Painter>> = {
   },
 };
 
-export const SEED_PHOTO_NAMES = Object.keys(PAINTERS);
-
 /** The drawing stored for a demo photo of that name. */
 export function seedPhoto(name: string): Buffer {
   const paint = PAINTERS[name];
