@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
 import Database from 'libsql';
 import type { Page } from 'playwright-core';
 
 import { databasePath } from '../server/db/schema';
+import { encodePng, pngChunk } from '../server/seedPhotos';
 import { openApp, type Stack } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 import { signInThroughForm } from './support/signInForm';
@@ -15,42 +15,21 @@ import { watchCspViolations } from './support/cspViolations';
 
 const { stack, browser, restartStack } = setUpStackAndBrowser();
 
-// A real, tiny PNG: the picker reads the file as an image before handing it over.
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
+// The signature and the header chunk, after which an ancillary chunk may go.
+const PNG_HEADER_BYTES = 8 + 25;
 
-function chunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A grey square PNG; `padding` adds an ancillary chunk to make the file as large as needed. */
+/**
+ * A real, tiny grey PNG (the picker reads the file as an image before handing it over);
+ * `padding` adds an ancillary chunk to make the file as large as needed.
+ */
 function png(shade: number, padding = 0): Buffer {
-  const size = 4;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 0, 0, 0, 0], 8); // 8-bit greyscale
-  const rows = Buffer.alloc((size + 1) * size, shade);
-  for (let row = 0; row < size; row += 1) rows[row * (size + 1)] = 0;
-  const parts = [
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    ...(padding > 0 ? [chunk('teXt', Buffer.alloc(padding, 65))] : []),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ];
-  return Buffer.concat(parts);
+  const plain = encodePng(() => [shade, shade, shade], 4, 4);
+  if (padding === 0) return plain;
+  return Buffer.concat([
+    plain.subarray(0, PNG_HEADER_BYTES),
+    pngChunk('teXt', Buffer.alloc(padding, 65)),
+    plain.subarray(PNG_HEADER_BYTES),
+  ]);
 }
 
 interface StoredTicket {

@@ -15,7 +15,8 @@ function crc32(bytes: Buffer): number {
   return ~crc >>> 0;
 }
 
-function chunk(kind: string, data: Buffer): Buffer {
+/** One PNG chunk: its length, kind, data and checksum. */
+export function pngChunk(kind: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
   const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
@@ -37,9 +38,9 @@ export function encodePng(paint: Painter, width = WIDTH, height = HEIGHT): Buffe
   }
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
@@ -78,8 +79,6 @@ const PAINTERS: Readonly<Record<string, Painter>> = {
     return [190, 170, 140];
   },
 };
-
-export const SEED_PHOTO_NAMES = Object.keys(PAINTERS);
 
 /** The drawing stored for a demo photo of that name. */
 export function seedPhoto(name: string): Buffer {

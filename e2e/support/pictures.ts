@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../../scripts/find-chromium.mjs';
+import { launchBrowser } from './stack';
 
 export const REFERENCES_DIR = join(__dirname, '..', 'references');
 export const ARTIFACTS_DIR = join(__dirname, '..', 'artifacts');
@@ -30,23 +30,13 @@ const COLOUR_THRESHOLD = 0.1;
 const MAX_DIFFERING_SHARE = 0.001;
 
 /** A browser that draws the same pixels on every run: no scrollbars, no LCD text, sRGB. */
-export async function launchPictureBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--hide-scrollbars',
-      '--disable-lcd-text',
-      '--font-render-hinting=none',
-      '--force-color-profile=srgb',
-    ],
-  });
+export function launchPictureBrowser(): Promise<Browser> {
+  return launchBrowser([
+    '--hide-scrollbars',
+    '--disable-lcd-text',
+    '--font-render-hinting=none',
+    '--force-color-profile=srgb',
+  ]);
 }
 
 /**

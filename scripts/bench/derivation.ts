@@ -7,7 +7,6 @@ import {
   prepareHistoryRows,
   type HistoryFilter,
 } from '../../src/tickets/history/historyRows';
-import { median } from './stats';
 
 const ISSUES = ['Leaking pipe', 'Power outage', 'Broken lock', 'Not cooling', 'Cockroaches'];
 const STATUSES = ['pending', 'completed', 'confirmed'];
@@ -72,5 +71,3 @@ export function timeDerivation(count: number, runs: number): DerivationTimes {
     full: time(runs, (i) => deriveHistoryRows(copies[runs + i], ...keystroke(i))),
   };
 }
-
-export const medianOf = (times: number[]) => median(times);

@@ -1,8 +1,3 @@
-/** A series of measured values and how it is shown in the table. */
-export interface Series {
-  values: number[];
-}
-
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema';
+import { atomically } from '../db/transaction';
 import {
   findTicketByNumber,
   insertTicket,
@@ -158,7 +159,7 @@ export function addTickets(
     throw new StaffError(`The count must be a whole number from 1 to ${MAX_ADDED_TICKETS}`);
   const tenant = tenantByShop(db, shopNumber);
   const now = Date.now();
-  db.transaction(() => {
+  atomically(db, () => {
     for (let i = 0; i < count; i += 1) {
       const lodged = now - (count - i) * 47 * MINUTE_MS;
       // Changed in an order unlike the lodging order, as staff work through them.
@@ -176,6 +177,6 @@ export function addTickets(
         updatedAt: new Date(changed).toISOString(),
       });
     }
-  })();
+  });
   return tenant;
 }

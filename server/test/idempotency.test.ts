@@ -7,8 +7,7 @@ import {
   call,
   listTickets,
   photo,
-  signIn,
-  startService,
+  startTwoShops,
   ticketForm,
   uploadedFiles,
   type SignedIn,
@@ -19,9 +18,7 @@ let svc: TestService;
 let a: SignedIn;
 let b: SignedIn;
 before(async () => {
-  svc = await startService();
-  a = await signIn(svc, 'A12');
-  b = await signIn(svc, 'B07');
+  ({ svc, a, b } = await startTwoShops());
 });
 after(() => svc.close());
 

@@ -5,8 +5,7 @@ import {
   call,
   listTickets,
   photo,
-  signIn,
-  startService,
+  startTwoShops,
   ticketForm,
   uploadedFiles,
   type SignedIn,
@@ -19,9 +18,7 @@ let b: SignedIn;
 let aComplaint: TicketRecord;
 let aRequest: TicketRecord;
 before(async () => {
-  svc = await startService();
-  a = await signIn(svc, 'A12');
-  b = await signIn(svc, 'B07');
+  ({ svc, a, b } = await startTwoShops());
   const complaints = await listTickets(svc, 'complaints', a);
   aComplaint = complaints.find((t) => t.status === 'completed') as TicketRecord;
   aRequest = (await listTickets(svc, 'requests', a))[0]!;

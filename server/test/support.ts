@@ -96,6 +96,12 @@ export async function signIn(
   return answer.body as unknown as SignedIn;
 }
 
+/** A fresh service with both demo shops signed in: A12 as `a`, B07 as `b`. */
+export async function startTwoShops(): Promise<{ svc: TestService; a: SignedIn; b: SignedIn }> {
+  const svc = await startService();
+  return { svc, a: await signIn(svc, 'A12'), b: await signIn(svc, 'B07') };
+}
+
 export async function listTickets(
   svc: TestService,
   kind: 'complaints' | 'requests',

@@ -1,22 +1,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { TicketRecord } from '../db/tickets';
-import {
-  call,
-  listTickets,
-  signIn,
-  startService,
-  type SignedIn,
-  type TestService,
-} from './support';
+import { call, listTickets, startTwoShops, type SignedIn, type TestService } from './support';
 
 let svc: TestService;
 let a: SignedIn;
 let b: SignedIn;
 before(async () => {
-  svc = await startService();
-  a = await signIn(svc, 'A12');
-  b = await signIn(svc, 'B07');
+  ({ svc, a, b } = await startTwoShops());
 });
 after(() => svc.close());
 

@@ -7,8 +7,7 @@ import type { TicketRecord } from '../db/tickets';
 import {
   call,
   listTickets,
-  signIn,
-  startService,
+  startTwoShops,
   ticketForm,
   type SignedIn,
   type TestService,
@@ -18,9 +17,7 @@ let svc: TestService;
 let a: SignedIn;
 let b: SignedIn;
 before(async () => {
-  svc = await startService();
-  a = await signIn(svc, 'A12');
-  b = await signIn(svc, 'B07');
+  ({ svc, a, b } = await startTwoShops());
 });
 after(() => svc.close());
 
