@@ -19,6 +19,13 @@ test('the loading picture gives way to the sign-in screen drawn in Noto Sans', a
     await route.continue();
   });
 
+  // Every file the page fetches but the page itself is named by its content and kept for good.
+  const caching = new Map<string, string>();
+  page.on('response', (answer) => {
+    if (/\.(js|css|woff2)$/.test(new URL(answer.url()).pathname))
+      caching.set(answer.url(), answer.headers()['cache-control'] ?? '');
+  });
+
   // Not waiting for the load event: it waits for the preloaded fonts too.
   const response = await page.goto(APP_URL, { waitUntil: 'commit' });
   assert.match(response?.headers()['content-security-policy'] ?? '', /script-src 'self';/);
@@ -37,6 +44,11 @@ test('the loading picture gives way to the sign-in screen drawn in Noto Sans', a
   for (const face of ['NotoSans_400Regular', 'NotoSans_500Medium']) {
     assert.ok(loaded.includes(`${face}:loaded`), `${face} loaded: ${loaded.join(', ')}`);
   }
+  assert.ok(
+    [...caching.keys()].some((url) => url.endsWith('.woff2')),
+    'fonts were fetched',
+  );
+  for (const [url, rule] of caching) assert.match(rule, /immutable/, url);
   assert.deepEqual(errors, []);
   assert.deepEqual(violations, [], 'the app runs within its page policy');
 

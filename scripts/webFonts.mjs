@@ -84,6 +84,8 @@ function faceFile(face) {
 }
 
 const digest = (bytes) => createHash('sha256').update(bytes).digest('hex');
+// The same length as the export's own content hashes, so the files are served as kept for good.
+const contentTag = (bytes) => digest(bytes).slice(0, 32);
 
 // Turning a full face into WOFF2 takes seconds; the results are kept between builds.
 async function cached(cacheDir, key, make) {
@@ -111,7 +113,7 @@ export async function buildWebFonts(root, outDir) {
   mkdirSync(fontsDir, { recursive: true });
 
   const write = (face, kind, bytes) => {
-    const name = `${face}.${kind}.${digest(bytes).slice(0, 16)}.woff2`;
+    const name = `${face}.${kind}.${contentTag(bytes)}.woff2`;
     writeFileSync(join(fontsDir, name), bytes);
     return `/${relative(outDir, join(fontsDir, name)).split('\\').join('/')}`;
   };
@@ -137,7 +139,7 @@ export async function buildWebFonts(root, outDir) {
         `font-display:block;unicode-range:${ranges.subset}}`,
     ])
     .join('\n');
-  const cssName = `faces.${digest(Buffer.from(css)).slice(0, 16)}.css`;
+  const cssName = `faces.${contentTag(Buffer.from(css))}.css`;
   writeFileSync(join(fontsDir, cssName), `${css}\n`);
 
   return [
