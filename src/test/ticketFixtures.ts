@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { installFakeService, ok, type FakeService } from './fakeService';
 import { TEST_TENANT } from './renderWithProviders';
 import { settle } from './ticketTabs';
 
@@ -41,6 +42,22 @@ export const COMPLAINTS = [
   ticket({ id: 't-2', ticketNumber: 'CPM002', updatedAt: '2024-03-06T10:00:00.000Z' }),
 ];
 export const REQUESTS = [ticket({ id: 'r-1', ticketNumber: 'REQ001', subtitle: 'Repaint' })];
+
+/** A fake service answering both tabs' category and ticket lists with the lists above. */
+export function installTicketLists(): FakeService {
+  return installFakeService()
+    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
+    .on('GET complaints', ok(COMPLAINTS))
+    .on('GET request-categories', ok(REQUEST_CATEGORIES))
+    .on('GET requests', ok(REQUESTS));
+}
+
+/** The lists of `installTicketLists`, and a new ticket made on either tab. */
+export function installTicketLodging(): FakeService {
+  return installTicketLists()
+    .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
+    .on('POST requests', ok({ ticketNumber: 'REQ100' }));
+}
 
 /** The view a ticket screen shows, told by what only that view draws. */
 export type ShownView =

@@ -1,11 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { installFakeService, ok, setUpFakeService } from '../test/fakeService';
+import { setUpFakeService } from '../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
+  installTicketLodging,
   press,
   pressText,
   shownView,
@@ -18,15 +15,7 @@ import { openTicketTab, pressTab, type TabLabel } from '../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../test/imagePickerStandIn'));
 
-setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
-);
+setUpFakeService(installTicketLodging);
 
 interface Twin {
   tab: TabLabel;

@@ -1,11 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
+import { ok, setUpFakeService } from '../../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
+  installTicketLists,
   press,
   pressText,
   shownView,
@@ -16,12 +13,7 @@ import {
 import { openTicketTab, settle } from '../../test/ticketTabs';
 
 const fake = setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
+  installTicketLists().on('POST requests', ok({ ticketNumber: 'REQ100' })),
 );
 
 const UPLOAD_LIMIT_MS = 300_000;

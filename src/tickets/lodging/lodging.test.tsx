@@ -1,12 +1,9 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { fail, installFakeService, ok, setUpFakeService } from '../../test/fakeService';
+import { fail, ok, setUpFakeService } from '../../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
   TENANT_ID,
+  installTicketLodging,
   press,
   pressText,
   shownView,
@@ -18,15 +15,7 @@ import { openTicketTab, settle } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
-const fake = setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
-);
+const fake = setUpFakeService(installTicketLodging);
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const subjectFieldOf = (category: string) =>

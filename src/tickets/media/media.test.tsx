@@ -1,27 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
-import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
-import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
-  press,
-  pressText,
-} from '../../test/ticketFixtures';
+import { setUpFakeService } from '../../test/fakeService';
+import { installTicketLists, press, pressText } from '../../test/ticketFixtures';
 import { asset, nextPick, permission, picker } from '../../test/picker';
 import { openTicketTab, settle } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
-setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS)),
-);
+setUpFakeService(installTicketLists);
 let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
 
 beforeEach(() => {
