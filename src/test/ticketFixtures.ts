@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeService, ok, type FakeService } from './fakeService';
 import { TEST_TENANT } from './renderWithProviders';
-import { settle } from './ticketTabs';
+import { nextPick } from './picker';
+import { openTicketTab, settle } from './ticketTabs';
 
 export const TENANT_ID = TEST_TENANT.id ?? '';
 
@@ -105,4 +106,20 @@ export async function softBack(): Promise<void> {
 export async function typeLabelled(label: string, text: string): Promise<void> {
   await fireEvent.changeText(screen.getByLabelText(label), text);
   await settle();
+}
+
+/** Opens the Fault Log and walks to its ticket form with the subject "Leaking tap". */
+export async function openFaultForm(): Promise<void> {
+  await openTicketTab('Fault Log');
+  await pressText('Plumbing');
+  await pressText('Leaking tap');
+  await press('Lodge complaint');
+}
+
+/** Adds each file through "Upload media", the gallery handing back that address. */
+export async function attachFromGallery(...uris: string[]): Promise<void> {
+  for (const uri of uris) {
+    nextPick('launchImageLibraryAsync', uri);
+    await press('Upload media');
+  }
 }

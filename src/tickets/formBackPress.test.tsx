@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { setUpFakeService } from '../test/fakeService';
 import {
+  attachFromGallery,
   installTicketLodging,
   press,
   pressText,
@@ -10,7 +11,6 @@ import {
   type,
   typeLabelled,
 } from '../test/ticketFixtures';
-import { nextPick } from '../test/picker';
 import { openTicketTab, pressTab, type TabLabel } from '../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../test/imagePickerStandIn'));
@@ -46,12 +46,8 @@ const WORK_ORDER: Twin = {
   descriptionLabel: 'Any additional  info?',
 };
 
-async function attach(...names: string[]) {
-  for (const name of names) {
-    nextPick('launchImageLibraryAsync', `file:///media/${name}`);
-    await press('Upload media');
-  }
-}
+const attach = (...names: string[]) =>
+  attachFromGallery(...names.map((name) => `file:///media/${name}`));
 
 const attachments = () =>
   screen

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { ok, setUpFakeService } from '../../test/fakeService';
 import {
   installTicketLists,
+  openFaultForm,
   press,
   pressText,
   shownView,
@@ -26,17 +27,10 @@ const listCalls = (kind: 'complaint' | 'request') => ({
   tickets: fake().seen(`GET ${kind}s`).length,
 });
 
-async function fillFaultForm() {
-  await openTicketTab('Fault Log');
-  await pressText('Plumbing');
-  await pressText('Leaking tap');
-  await press('Lodge complaint');
-}
-
 describe('a creation whose answer never comes', () => {
   it('says the ticket may have been sent, fetches the lists, and a retry carries the same key', async () => {
     fake().on('POST complaints', () => new Promise(() => undefined));
-    await fillFaultForm();
+    await openFaultForm();
     const before = listCalls('complaint');
     await press('Generate ticket');
     await settle(UPLOAD_LIMIT_MS);
@@ -60,7 +54,7 @@ describe('a creation whose answer never comes', () => {
 
   it('a changed form is a new ticket with a new key', async () => {
     fake().on('POST complaints', () => new Promise(() => undefined));
-    await fillFaultForm();
+    await openFaultForm();
     await press('Generate ticket');
     await settle(UPLOAD_LIMIT_MS);
     await typeLabelled('Any additional info?', 'Since Monday');
