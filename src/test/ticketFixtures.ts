@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { installFakeService, ok, type FakeService } from './fakeService';
 import { TEST_TENANT } from './renderWithProviders';
-import { settle } from './ticketTabs';
+import { nextPick } from './picker';
+import { openTicketTab, settle } from './ticketTabs';
 
 export const TENANT_ID = TEST_TENANT.id ?? '';
 
@@ -41,6 +43,22 @@ export const COMPLAINTS = [
   ticket({ id: 't-2', ticketNumber: 'CPM002', updatedAt: '2024-03-06T10:00:00.000Z' }),
 ];
 export const REQUESTS = [ticket({ id: 'r-1', ticketNumber: 'REQ001', subtitle: 'Repaint' })];
+
+/** A fake service answering both tabs' category and ticket lists with the lists above. */
+export function installTicketLists(): FakeService {
+  return installFakeService()
+    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
+    .on('GET complaints', ok(COMPLAINTS))
+    .on('GET request-categories', ok(REQUEST_CATEGORIES))
+    .on('GET requests', ok(REQUESTS));
+}
+
+/** The lists of `installTicketLists`, and a new ticket made on either tab. */
+export function installTicketLodging(): FakeService {
+  return installTicketLists()
+    .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
+    .on('POST requests', ok({ ticketNumber: 'REQ100' }));
+}
 
 /** The view a ticket screen shows, told by what only that view draws. */
 export type ShownView =
@@ -88,4 +106,20 @@ export async function softBack(): Promise<void> {
 export async function typeLabelled(label: string, text: string): Promise<void> {
   await fireEvent.changeText(screen.getByLabelText(label), text);
   await settle();
+}
+
+/** Opens the Fault Log and walks to its ticket form with the subject "Leaking tap". */
+export async function openFaultForm(): Promise<void> {
+  await openTicketTab('Fault Log');
+  await pressText('Plumbing');
+  await pressText('Leaking tap');
+  await press('Lodge complaint');
+}
+
+/** Adds each file through "Upload media", the gallery handing back that address. */
+export async function attachFromGallery(...uris: string[]): Promise<void> {
+  for (const uri of uris) {
+    nextPick('launchImageLibraryAsync', uri);
+    await press('Upload media');
+  }
 }

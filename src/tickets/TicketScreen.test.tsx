@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { fail, installFakeService, ok, setUpFakeService } from '../test/fakeService';
+import { fail, ok, setUpFakeService } from '../test/fakeService';
 import {
   COMPLAINTS,
   COMPLAINT_CATEGORIES,
   REQUESTS,
   REQUEST_CATEGORIES,
   TENANT_ID,
+  installTicketLodging,
   press,
   pressText,
   shownView,
@@ -20,15 +21,9 @@ import { installHardwareBack } from '../test/hardwareBack';
 import { openTicketTab, pressTab, settle, type TabLabel } from '../test/ticketTabs';
 
 const fake = setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
+  installTicketLodging()
     .on('GET complaints/t-1', ok(ticket({ comment: 'Plumber booked' })))
-    .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS))
-    .on('GET requests/r-1', ok(REQUESTS[0]))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
+    .on('GET requests/r-1', ok(REQUESTS[0])),
 );
 
 const header = () => screen.getByRole('header').props.children as string;

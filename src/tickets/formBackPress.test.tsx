@@ -1,11 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { installFakeService, ok, setUpFakeService } from '../test/fakeService';
+import { setUpFakeService } from '../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
+  attachFromGallery,
+  installTicketLodging,
   press,
   pressText,
   shownView,
@@ -13,20 +11,11 @@ import {
   type,
   typeLabelled,
 } from '../test/ticketFixtures';
-import { nextPick } from '../test/picker';
 import { openTicketTab, pressTab, type TabLabel } from '../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../test/imagePickerStandIn'));
 
-setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
-);
+setUpFakeService(installTicketLodging);
 
 interface Twin {
   tab: TabLabel;
@@ -57,12 +46,8 @@ const WORK_ORDER: Twin = {
   descriptionLabel: 'Any additional  info?',
 };
 
-async function attach(...names: string[]) {
-  for (const name of names) {
-    nextPick('launchImageLibraryAsync', `file:///media/${name}`);
-    await press('Upload media');
-  }
-}
+const attach = (...names: string[]) =>
+  attachFromGallery(...names.map((name) => `file:///media/${name}`));
 
 const attachments = () =>
   screen

@@ -1,11 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { fail, installFakeService, ok, setUpFakeService } from '../test/fakeService';
+import { fail, ok, setUpFakeService } from '../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
+  installTicketLists,
   press,
   pressText,
   shownView,
@@ -18,13 +15,9 @@ import { openTicketTab } from '../test/ticketTabs';
 // The history's filter is seen as a tenant sees it: "Date" searches the date alone, so a
 // ticket number typed in the search finds its ticket only while the filter is "All".
 const fake = setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
+  installTicketLists()
     .on('GET complaints/CPM001', ok(ticket()))
-    .on('GET complaints/t-1', ok(ticket()))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS)),
+    .on('GET complaints/t-1', ok(ticket())),
 );
 
 const menuOpen = () => screen.queryByText('Filter by') !== null;

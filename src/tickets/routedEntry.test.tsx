@@ -2,12 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigateByName } from '../navigation/navigateByName';
 import { saveToStore } from '../state/userStoreSlice';
-import { fail, installFakeService, ok, setUpFakeService } from '../test/fakeService';
+import { fail, ok, setUpFakeService } from '../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
+  installTicketLists,
   shownView,
   softBack,
   ticket,
@@ -16,13 +13,7 @@ import {
 import { installHardwareBack } from '../test/hardwareBack';
 import { openTicketTab, pressTab, settle, type TabLabel } from '../test/ticketTabs';
 
-const fake = setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS)),
-);
+const fake = setUpFakeService(installTicketLists);
 
 const header = () => screen.getByRole('header').props.children as string;
 

@@ -1,26 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { installFakeService, ok, setUpFakeService } from '../test/fakeService';
-import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
-  press,
-  pressText,
-  type,
-} from '../test/ticketFixtures';
+import { setUpFakeService } from '../test/fakeService';
+import { installTicketLodging, press, pressText, type } from '../test/ticketFixtures';
 import { openTicketTab, type TabLabel } from '../test/ticketTabs';
 
-setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
-);
+setUpFakeService(installTicketLodging);
 
 interface Twin {
   tab: TabLabel;

@@ -6,7 +6,7 @@ import { COLORS } from '../../ui/theme';
 import type { TicketFileView } from './aboutFields';
 import { PlayMark } from './PlayMark';
 
-export const THUMB_SIZE = 72;
+const THUMB_SIZE = 72;
 
 /** What a screen reader says for a file: its kind, place and name. */
 export function fileLabel(file: TicketFileView, index: number, count: number): string {

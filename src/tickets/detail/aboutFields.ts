@@ -37,12 +37,12 @@ export function readText(value: unknown): string | undefined {
 }
 
 /** A whole number above zero; anything else is left out. */
-export function readCount(value: unknown): number | undefined {
+function readCount(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
 /** An instant in the app's date and time patterns, e.g. "05, Mar 2025, 10:00 AM". */
-export function readWhen(value: unknown): string | undefined {
+function readWhen(value: unknown): string | undefined {
   const date = formatDateTime(value, 'DD, MMM yyyy');
   const time = formatDateTime(value, 'hh:mm a');
   return date === null || time === null ? undefined : `${date}, ${time}`;

@@ -19,7 +19,7 @@ export interface HistoryItemProps {
 }
 
 /** Touched when the last touched row is this ticket; rows without an identifier never are. */
-export function isSameTicket(ticket: Ticket, other: Ticket | null): boolean {
+function isSameTicket(ticket: Ticket, other: Ticket | null): boolean {
   const id = extractId(ticket);
   return id !== undefined && other !== null && extractId(other) === id;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -16,6 +16,7 @@ import { SearchInput } from '../../ui/inputs';
 import { COLORS } from '../../ui/theme';
 import { PullRefreshControl } from '../../ui/lists';
 import { FilterMenu } from '../../ui/menus';
+import { useLatest } from '../state/useLatest';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
 import type { HistoryRowTwin } from '../config/types';
@@ -94,13 +95,10 @@ export function HistoryList({
 
   // The screen hands a new refresh action on every draw; the latest one is kept aside so
   // the pull control stays the same element between keystrokes.
-  const pullRefreshAction = useRef(onPullRefresh);
-  useEffect(() => {
-    pullRefreshAction.current = onPullRefresh;
-  }, [onPullRefresh]);
+  const pullRefreshAction = useLatest(onPullRefresh);
   const handlePullRefresh = useCallback(() => {
     void pullRefreshAction.current();
-  }, []);
+  }, [pullRefreshAction]);
 
   // Kept the same between keystrokes, so the list itself need not redraw for them.
   const emptyState = useMemo(() => <EmptyState loading={listLoading} />, [listLoading]);

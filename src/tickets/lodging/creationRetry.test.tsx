@@ -1,11 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
+import { ok, setUpFakeService } from '../../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
+  installTicketLists,
+  openFaultForm,
   press,
   pressText,
   shownView,
@@ -16,12 +14,7 @@ import {
 import { openTicketTab, settle } from '../../test/ticketTabs';
 
 const fake = setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
+  installTicketLists().on('POST requests', ok({ ticketNumber: 'REQ100' })),
 );
 
 const UPLOAD_LIMIT_MS = 300_000;
@@ -34,17 +27,10 @@ const listCalls = (kind: 'complaint' | 'request') => ({
   tickets: fake().seen(`GET ${kind}s`).length,
 });
 
-async function fillFaultForm() {
-  await openTicketTab('Fault Log');
-  await pressText('Plumbing');
-  await pressText('Leaking tap');
-  await press('Lodge complaint');
-}
-
 describe('a creation whose answer never comes', () => {
   it('says the ticket may have been sent, fetches the lists, and a retry carries the same key', async () => {
     fake().on('POST complaints', () => new Promise(() => undefined));
-    await fillFaultForm();
+    await openFaultForm();
     const before = listCalls('complaint');
     await press('Generate ticket');
     await settle(UPLOAD_LIMIT_MS);
@@ -68,7 +54,7 @@ describe('a creation whose answer never comes', () => {
 
   it('a changed form is a new ticket with a new key', async () => {
     fake().on('POST complaints', () => new Promise(() => undefined));
-    await fillFaultForm();
+    await openFaultForm();
     await press('Generate ticket');
     await settle(UPLOAD_LIMIT_MS);
     await typeLabelled('Any additional info?', 'Since Monday');

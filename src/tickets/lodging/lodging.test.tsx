@@ -1,32 +1,22 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { fail, installFakeService, ok, setUpFakeService } from '../../test/fakeService';
+import { fail, ok, setUpFakeService } from '../../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
   TENANT_ID,
+  attachFromGallery,
+  installTicketLodging,
+  openFaultForm,
   press,
   pressText,
   shownView,
   type,
   typeLabelled,
 } from '../../test/ticketFixtures';
-import { nextPick } from '../../test/picker';
 import { openTicketTab, settle } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
-const fake = setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('POST complaints', ok({ ticketNumber: 'CPM100' }))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS))
-    .on('POST requests', ok({ ticketNumber: 'REQ100' })),
-);
+const fake = setUpFakeService(installTicketLodging);
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const subjectFieldOf = (category: string) =>
@@ -38,13 +28,6 @@ const parts = (route: string) =>
   Object.fromEntries(
     (fake().seen(route)[0]!.body as [string, unknown][]).filter(([name]) => name !== 'files'),
   ) as Record<string, string>;
-
-async function attach(...uris: string[]) {
-  for (const uri of uris) {
-    nextPick('launchImageLibraryAsync', uri);
-    await press('Upload media');
-  }
-}
 
 describe('complaint entry', () => {
   it.each([
@@ -150,7 +133,7 @@ describe('the creation form', () => {
     await pressText('Plumbing');
     await pressText('Pump NOT working');
     await press('Lodge complaint');
-    await attach(...files);
+    await attachFromGallery(...files);
     if (text) await typeLabelled('Any additional info?', text);
     await press('Generate ticket');
     expect(partNames('POST complaints')).toEqual(expected);
@@ -232,10 +215,7 @@ describe('the creation form', () => {
   it('a second press while the creation runs sends nothing', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
     fake().on('POST complaints', () => new Promise((resolve) => (answer = resolve)));
-    await openTicketTab('Fault Log');
-    await pressText('Plumbing');
-    await pressText('Leaking tap');
-    await press('Lodge complaint');
+    await openFaultForm();
     const button = screen.getByRole('button', { name: 'Generate ticket' });
     await fireEvent.press(button);
     await fireEvent.press(button);
@@ -250,11 +230,8 @@ describe('the creation form', () => {
 
   it('a refused creation shows the message and keeps everything entered', async () => {
     fake().on('POST complaints', fail(413, 'Files are too large'));
-    await openTicketTab('Fault Log');
-    await pressText('Plumbing');
-    await pressText('Leaking tap');
-    await press('Lodge complaint');
-    await attach('file:///a/big_picture.jpg');
+    await openFaultForm();
+    await attachFromGallery('file:///a/big_picture.jpg');
     await typeLabelled('Any additional info?', 'Since Monday');
     await press('Generate ticket');
     expect(screen.getByText('Files are too large')).toBeOnTheScreen();

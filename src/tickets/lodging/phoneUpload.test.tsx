@@ -7,11 +7,10 @@ import {
   COMPLAINT_CATEGORIES,
   COMPLAINTS,
   TENANT_ID,
+  attachFromGallery,
+  openFaultForm,
   press,
-  pressText,
 } from '../../test/ticketFixtures';
-import { nextPick } from '../../test/picker';
-import { openTicketTab } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
@@ -52,14 +51,8 @@ const text = (part: SentPart) => new TextDecoder().decode(part.bytes);
 it('a fault with a photo and a video goes out as the phone encodes it, every file with its bytes', async () => {
   const photo = pickedFile(PHOTO);
   const video = pickedFile(VIDEO);
-  await openTicketTab('Fault Log');
-  await pressText('Plumbing');
-  await pressText('Leaking tap');
-  await press('Lodge complaint');
-  nextPick('launchImageLibraryAsync', photo);
-  await press('Upload media');
-  nextPick('launchImageLibraryAsync', video);
-  await press('Upload media');
+  await openFaultForm();
+  await attachFromGallery(photo, video);
   await press('Generate ticket');
 
   expect(fake().seen('POST complaints')).toHaveLength(1);
@@ -95,12 +88,8 @@ it('a fault with a photo and a video goes out as the phone encodes it, every fil
 
 it('a picked file that is gone by the time of sending stops the creation with a message', async () => {
   const photo = pickedFile(PHOTO);
-  await openTicketTab('Fault Log');
-  await pressText('Plumbing');
-  await pressText('Leaking tap');
-  await press('Lodge complaint');
-  nextPick('launchImageLibraryAsync', photo);
-  await press('Upload media');
+  await openFaultForm();
+  await attachFromGallery(photo);
   new File(photo).delete();
   // The developer line is expected; keep it out of the test output.
   const warn = jest.mocked(console.warn).mockImplementationOnce(() => undefined);

@@ -1,27 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
-import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
+import { setUpFakeService } from '../../test/fakeService';
 import {
-  COMPLAINTS,
-  COMPLAINT_CATEGORIES,
-  REQUESTS,
-  REQUEST_CATEGORIES,
+  attachFromGallery,
+  installTicketLists,
+  openFaultForm,
   press,
   pressText,
 } from '../../test/ticketFixtures';
-import { asset, nextPick, permission, picker } from '../../test/picker';
+import { asset, permission, picker } from '../../test/picker';
 import { openTicketTab, settle } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
-setUpFakeService(() =>
-  installFakeService()
-    .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
-    .on('GET complaints', ok(COMPLAINTS))
-    .on('GET request-categories', ok(REQUEST_CATEGORIES))
-    .on('GET requests', ok(REQUESTS)),
-);
+setUpFakeService(installTicketLists);
 let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
 
 beforeEach(() => {
@@ -31,20 +24,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function openFaultForm() {
-  await openTicketTab('Fault Log');
-  await pressText('Plumbing');
-  await pressText('Leaking tap');
-  await press('Lodge complaint');
-}
-
-async function attach(...uris: string[]) {
-  for (const uri of uris) {
-    nextPick('launchImageLibraryAsync', uri);
-    await press('Upload media');
-  }
-}
 
 async function pressAlertButton(title: string, text: string) {
   const alert = alerts.find((shown) => shown.title === title);
@@ -57,7 +36,7 @@ const addControlsShown = () => screen.queryByRole('button', { name: 'Upload medi
 describe('attachments', () => {
   it('the gallery opens for photos and videos, without editing, at full quality', async () => {
     await openFaultForm();
-    await attach('file:///media/holiday_photo_sunset.jpg');
+    await attachFromGallery('file:///media/holiday_photo_sunset.jpg');
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images', 'videos'],
       allowsEditing: false,
@@ -70,10 +49,15 @@ describe('attachments', () => {
 
   it('five attachments hide the add controls; deleting one brings them back', async () => {
     await openFaultForm();
-    await attach('file:///m/a1.jpg', 'file:///m/a2.jpg', 'file:///m/a3.jpg', 'file:///m/a4.jpg');
+    await attachFromGallery(
+      'file:///m/a1.jpg',
+      'file:///m/a2.jpg',
+      'file:///m/a3.jpg',
+      'file:///m/a4.jpg',
+    );
     expect(addControlsShown()).toBe(true);
     expect(screen.getByText('Max of 5 files')).toBeOnTheScreen();
-    await attach('file:///m/a5.jpg');
+    await attachFromGallery('file:///m/a5.jpg');
     expect(addControlsShown()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Open Camera' })).toBeNull();
     expect(screen.queryByText('Max of 5 files')).toBeNull();
@@ -86,7 +70,7 @@ describe('attachments', () => {
 
   it('one delete removes every attachment with that address', async () => {
     await openFaultForm();
-    await attach('file:///m/same.png', 'file:///m/other.png', 'file:///m/same.png');
+    await attachFromGallery('file:///m/same.png', 'file:///m/other.png', 'file:///m/same.png');
     await fireEvent.press(screen.getAllByRole('button', { name: 'Remove same.png' })[0]!);
     await settle();
     // Pressing the first of the two removes both.
@@ -110,7 +94,7 @@ describe('attachments', () => {
 
   it('the delete icon beside the complaint also drops the attachments', async () => {
     await openFaultForm();
-    await attach('file:///m/a1.jpg');
+    await attachFromGallery('file:///m/a1.jpg');
     await press('Remove complaint');
     await press('Lodge complaint');
     expect(screen.queryByText('a1.jpg')).toBeNull();

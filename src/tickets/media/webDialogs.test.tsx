@@ -2,9 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
-import { COMPLAINTS, COMPLAINT_CATEGORIES, press, pressText } from '../../test/ticketFixtures';
+import { COMPLAINTS, COMPLAINT_CATEGORIES, openFaultForm, press } from '../../test/ticketFixtures';
 import { permission, picker } from '../../test/picker';
-import { openTicketTab } from '../../test/ticketTabs';
 
 // The browser has no native dialogs: the web twin queues them for the screen's alert host.
 jest.mock('../../platform/alert', () => jest.requireActual<object>('../../platform/alert.web'));
@@ -18,10 +17,7 @@ setUpFakeService(() =>
 
 async function openSettingsAlert() {
   picker.requestCameraPermissionsAsync.mockResolvedValueOnce(permission({ canAskAgain: false }));
-  await openTicketTab('Fault Log');
-  await pressText('Plumbing');
-  await pressText('Leaking tap');
-  await press('Lodge complaint');
+  await openFaultForm();
   await press('Open Camera');
   expect(screen.getByText('Enable Camera Permission')).toBeOnTheScreen();
   expect(screen.getByText('You need to enable camera permission and try again')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ export interface RoutedPresence {
   hasData: boolean;
 }
 
-export function isHistoryDue(
+function isHistoryDue(
   state: TicketScreenState,
   config: TicketScreenConfig,
   routed: RoutedPresence,
