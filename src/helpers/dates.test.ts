@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { diffWholeUnits, formatDateTime, toInstant, type DisplayPattern } from './dates';
 
 // Instants are built from local components, so the expectations hold in any time zone.
@@ -33,6 +35,41 @@ describe('formatDateTime', () => {
     true,
   ])('gives null for the unreadable value %j', (value) => {
     expect(formatDateTime(value, 'DD/MM/YY')).toBeNull();
+  });
+});
+
+describe('formatDateTime against dayjs', () => {
+  // Every hour of two years (a leap day and both daylight-saving changes among them), a
+  // minute that moves through the hour, and years of one to four digits.
+  const hourly = Array.from(
+    { length: 2 * 366 * 24 },
+    (_, hour) => new Date(2023, 0, 1, hour, (hour * 7) % 60),
+  );
+  // new Date(y, …) reads years below 100 as 19yy, so year one is set on its own.
+  const yearOne = new Date(2000, 0, 1);
+  yearOne.setFullYear(1);
+  const odd = [yearOne, new Date(999, 5, 30, 23, 59), new Date(9999, 11, 31, 12)];
+  const patterns: DisplayPattern[] = ['DD, MMM yyyy', 'DD, MMM YYYY', 'hh:mm a', 'DD/MM/YY'];
+
+  it.each(patterns)('writes %j as dayjs does', (pattern) => {
+    const differing = [...hourly, ...odd].filter(
+      (at) => formatDateTime(at, pattern) !== dayjs(at).format(pattern.replace('yyyy', 'YYYY')),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it.each([
+    '2024-03-05T21:05:30.000Z',
+    '2024-03-05T21:05:30z',
+    '2024-02-29T00:00:00Z',
+    '2024-03-05T23:05:30+02:00',
+    '2024-03-05T21:05:30',
+    '2024-03-05',
+    '2024/03/05 7:5',
+  ])('reads %j as dayjs does', (text) => {
+    expect(formatDateTime(text, 'DD, MMM yyyy')).toBe(dayjs(text).format('DD, MMM YYYY'));
+    expect(formatDateTime(text, 'hh:mm a')).toBe(dayjs(text).format('hh:mm a'));
+    expect(toInstant(text)?.getTime()).toBe(dayjs(text).valueOf());
   });
 });
 

@@ -7,37 +7,58 @@ export type DisplayPattern = 'DD, MMM yyyy' | 'DD, MMM YYYY' | 'hh:mm a' | 'DD/M
 
 export type WholeUnit = 'day' | 'hour' | 'minute' | 'second';
 
-function toDayjs(value: unknown): Dayjs | null {
+function validDate(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The instant the value denotes, read as dayjs reads it; null when it denotes none. */
+function toDate(value: unknown): Date | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? validDate(new Date(value)) : null;
+  if (value instanceof Date) return validDate(new Date(value.getTime()));
   // dayjs(undefined) means "now", so absent values are turned away before parsing.
-  if (typeof value === 'string') {
-    if (value.trim() === '') return null;
-  } else if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-  } else if (!(value instanceof Date)) {
-    return null;
-  }
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  // dayjs hands a text ending in Z to the platform's parser; reading it here without dayjs
+  // keeps a long list's thousands of service instants cheap. Other texts keep its parser.
+  return validDate(/z$/i.test(value) ? new Date(value) : dayjs(value).toDate());
+}
+
+function toDayjs(value: unknown): Dayjs | null {
+  const date = toDate(value);
+  return date === null ? null : dayjs(date);
 }
 
 /** Reads a date-time text, `Date` or epoch milliseconds; null when it denotes no instant. */
 export function toInstant(value: unknown): Date | null {
-  return toDayjs(value)?.toDate() ?? null;
+  return toDate(value);
 }
 
 /** Epoch milliseconds of the value, or null when it denotes no instant. */
 export function toEpochMs(value: unknown): number | null {
-  return toDayjs(value)?.valueOf() ?? null;
+  return toDate(value)?.getTime() ?? null;
 }
 
-/**
- * Formats the instant in local time; null when the value denotes no instant.
- * dayjs has no "yyyy": it is read as the four-digit year, like "YYYY".
- */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// The patterns written out by hand, as dayjs's English formatting writes them: a history of
+// thousands of rows formats two texts per row, and dayjs's formatter costs tens of times more.
+const FORMATS: Record<DisplayPattern, (date: Date) => string> = {
+  'DD, MMM yyyy': (date) =>
+    `${twoDigits(date.getDate())}, ${MONTHS[date.getMonth()] ?? ''} ${String(date.getFullYear()).padStart(4, '0')}`,
+  'DD, MMM YYYY': (date) => FORMATS['DD, MMM yyyy'](date),
+  'hh:mm a': (date) => {
+    const hours = date.getHours();
+    return `${twoDigits(hours % 12 || 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
+  },
+  'DD/MM/YY': (date) =>
+    `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).slice(-2)}`,
+};
+
+/** Formats the instant in local time; null when the value denotes no instant. */
 export function formatDateTime(value: unknown, pattern: DisplayPattern): string | null {
-  const instant = toDayjs(value);
-  if (instant === null) return null;
-  return instant.format(pattern.replace('yyyy', 'YYYY'));
+  const date = toDate(value);
+  return date === null ? null : FORMATS[pattern](date);
 }
 
 /**
