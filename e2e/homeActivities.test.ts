@@ -44,8 +44,8 @@ async function storedUserStore(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
     const entry = window.localStorage.getItem('persist:root');
     if (!entry) return {};
-    const sections = JSON.parse(entry) as Record<string, string>;
-    return JSON.parse(sections.userStore ?? '{}') as Record<string, unknown>;
+    const sections = JSON.parse(entry) as Record<string, Record<string, unknown>>;
+    return sections.userStore ?? {};
   });
 }
 

@@ -4,6 +4,7 @@ import { installQuietService, selectedTabs, settle } from '../test/navigation';
 import { fakePush } from '../test/pushNotificationsStandIn';
 import { setUpFakeService } from '../test/fakeService';
 import { TEST_TENANT } from '../test/renderWithProviders';
+import type { StoredSections } from '../state/storedEntry';
 import { App } from './App';
 
 // What start-up does, in the order it happens, as the platform facilities see it. The log
@@ -60,8 +61,8 @@ jest.mock('expo-font', () => {
 // The stored state comes back when the test says so.
 jest.mock('../state/persistence', () => {
   const actual = jest.requireActual<typeof import('../state/persistence')>('../state/persistence');
-  let answer: (entry: string | null) => void = () => undefined;
-  const stored = new Promise<string | null>((resolve) => {
+  let answer: (entry: StoredSections | null) => void = () => undefined;
+  const stored = new Promise<StoredSections | null>((resolve) => {
     answer = resolve;
   });
   const storage = {
@@ -77,17 +78,17 @@ jest.mock('../state/persistence', () => {
 
 const { startUp } = jest.requireMock<{ startUp: string[] }>('expo-splash-screen');
 const fonts = jest.requireMock<{ finishLoading: (state: FontState) => void }>('expo-font');
-const persistence = jest.requireMock<{ finishRestore: (entry: string | null) => void }>(
+const persistence = jest.requireMock<{ finishRestore: (entry: StoredSections | null) => void }>(
   '../state/persistence',
 );
 
-/** A stored entry as the persistence layer writes it: each section as its own JSON text. */
-function storedSession(): string {
-  return JSON.stringify({
-    userAuth: JSON.stringify({ user: TEST_TENANT, token: 'stored-token', prevLogin: null }),
-    userStore: JSON.stringify({}),
-    _persist: JSON.stringify({ version: 1, rehydrated: true }),
-  });
+/** A stored session as the app's storage hands it back: the sections, secrets put back. */
+function storedSession(): StoredSections {
+  return {
+    userAuth: { user: TEST_TENANT, token: 'stored-token', prevLogin: null },
+    userStore: {},
+    _persist: { version: 1, rehydrated: true },
+  };
 }
 
 setUpFakeService(installQuietService);

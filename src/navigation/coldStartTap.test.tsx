@@ -17,15 +17,16 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 // wrote it (each section as its own JSON text).
 jest.mock('../state/persistence', () => {
   const actual = jest.requireActual<typeof import('../state/persistence')>('../state/persistence');
-  const entry = JSON.stringify({
-    userAuth: JSON.stringify({
+  // The sections as the app's storage hands them back, the token put back in.
+  const entry = {
+    userAuth: {
       user: { id: 'tenant-1', _id: 'tenant-1', shopName: 'Green Grocer', pushTokens: [] },
       token: 'stored-token',
       prevLogin: null,
-    }),
-    userStore: JSON.stringify({}),
-    _persist: JSON.stringify({ version: 1, rehydrated: true }),
-  });
+    },
+    userStore: {},
+    _persist: { version: 1, rehydrated: true },
+  };
   const storage = {
     getItem: () => Promise.resolve(entry),
     setItem: () => Promise.resolve(),

@@ -76,10 +76,10 @@ describe('stored app state', () => {
     const entry = plain.items.get(ENTRY_KEY) ?? '';
     expect(entry).not.toContain('secret-token');
     expect(entry).not.toContain('hunter2');
-    const stored = JSON.parse(entry) as Record<string, string>;
+    const stored = JSON.parse(entry) as Record<string, Record<string, unknown>>;
     // Only the app's own sections: the endpoint working areas are never stored.
     expect(Object.keys(stored).sort()).toEqual(['_persist', 'userAuth', 'userStore']);
-    expect(JSON.parse(stored._persist ?? '')).toMatchObject({ version: 1 });
+    expect(stored._persist).toMatchObject({ version: 1 });
     expect(secrets.get(SECURE_KEYS.token)).toBe('secret-token');
     expect(secrets.get(SECURE_KEYS.password)).toBe('hunter2');
 
@@ -211,5 +211,110 @@ describe('a storage that is slow, fails or holds a broken entry', () => {
     expect(secrets.get(SECURE_KEYS.token)).toBe('new-token');
     expect(plain.items.get(ENTRY_KEY)).toContain('t2');
     warn.mockRestore();
+  });
+});
+
+describe('writing the entry', () => {
+  /** A plain storage that counts its writes and can be told to refuse the next one. */
+  function countingStorage() {
+    const plain = memoryStorage();
+    let writes = 0;
+    let refuseNext = false;
+    const storage: Storage = {
+      ...plain.storage,
+      setItem: async (key: string, value: string) => {
+        writes += 1;
+        if (refuseNext) {
+          refuseNext = false;
+          throw new Error('storage full');
+        }
+        await plain.storage.setItem(key, value);
+      },
+    };
+    return {
+      ...plain,
+      storage,
+      writes: () => writes,
+      refuseNextWrite: () => {
+        refuseNext = true;
+      },
+    };
+  }
+
+  const list = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: `c${i}`, ticketNumber: `CPM${i}` }));
+
+  async function signedIn(plain: ReturnType<typeof countingStorage>) {
+    const started = await boot(createSecureSplitStorage(plain.storage, memorySecure().secure));
+    started.store.dispatch(saveToken('t'));
+    started.store.dispatch(saveToStore('complaints', list(3)));
+    await settle();
+    await started.persistor.flush();
+    return started;
+  }
+
+  it('writes nothing when the stored sections come out as they were', async () => {
+    const plain = countingStorage();
+    const { store, persistor } = await signedIn(plain);
+    const before = plain.writes();
+    const entry = plain.items.get(ENTRY_KEY);
+
+    // The list fetched again, equal but a new list; the categories likewise.
+    store.dispatch(saveToStore('complaints', list(3)));
+    store.dispatch(saveToStore('complaintCategories', undefined));
+    await settle();
+    await persistor.flush();
+    expect(plain.writes()).toBe(before);
+
+    store.dispatch(saveToStore('complaints', list(4)));
+    await settle();
+    await persistor.flush();
+    expect(plain.writes()).toBe(before + 1);
+    expect(plain.items.get(ENTRY_KEY)).not.toBe(entry);
+    expect(plain.items.get(ENTRY_KEY)).toContain('CPM3');
+  });
+
+  it('writes again after a refused write, though nothing changed since', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const plain = countingStorage();
+    const { store, persistor } = await signedIn(plain);
+    plain.refuseNextWrite();
+    store.dispatch(saveToStore('complaints', list(5)));
+    await settle();
+    await persistor.flush().catch(() => undefined);
+    expect(plain.items.get(ENTRY_KEY)).not.toContain('CPM4');
+
+    // The same list once more: the entry still has to reach the storage.
+    store.dispatch(saveToStore('complaints', list(5)));
+    await settle();
+    await persistor.flush();
+    expect(plain.items.get(ENTRY_KEY)).toContain('CPM4');
+    error.mockRestore();
+  });
+
+  it('lands the newest state last when a secret write is slow', async () => {
+    const plain = memoryStorage();
+    const { secure } = memorySecure();
+    let finishTokenWrite = () => undefined as void;
+    const fastSetItem = secure.setItem;
+    secure.setItem = (key, value) =>
+      key === SECURE_KEYS.token
+        ? new Promise((resolve) => {
+            finishTokenWrite = () => resolve(fastSetItem(key, value));
+          })
+        : fastSetItem(key, value);
+    const { store } = await boot(createSecureSplitStorage(plain.storage, secure));
+
+    store.dispatch(saveToken('t'));
+    store.dispatch(saveToStore('routeParams', { ticket_id: 'CPM1' }));
+    await settle();
+    // The token's write is still under way when the next change is written.
+    store.dispatch(saveToStore('routeParams', { ticket_id: 'CPM2' }));
+    await settle();
+    finishTokenWrite();
+    await settle();
+
+    expect(plain.items.get(ENTRY_KEY)).toContain('CPM2');
+    expect(plain.items.get(ENTRY_KEY)).not.toContain('CPM1');
   });
 });

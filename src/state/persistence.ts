@@ -23,5 +23,8 @@ export function makePersistConfig<S>(storage: Storage): PersistConfig<S> {
     storage,
     timeout: 0,
     whitelist: ['userAuth', 'userStore'],
+    // The storage encodes the entry itself, reusing the text of what did not change.
+    serialize: false,
+    deserialize: false,
   } as PersistConfig<S>;
 }

@@ -2,29 +2,19 @@ import type { Storage } from 'redux-persist';
 
 import { isRecord } from '../helpers/records';
 import type { SecureStorage } from '../platform/secureStorage.types';
+import { decodeEntry, encodeEntry, type StoredSections } from './storedEntry';
 
 export const SECURE_KEYS = {
   token: 'userAuth.token',
   password: 'userAuth.prevLogin.password',
 } as const;
 
-type Json = Record<string, unknown>;
-
-function parseRecord(text: unknown): Json | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A persistence storage that keeps the bearer token and the saved password in
  * secure storage and everything else in plain storage. Writes strip the two
  * secrets from the entry; reads put them back, so the restored state is whole
- * before the persistence gate opens.
+ * before the persistence gate opens. It takes and gives the sections as records
+ * and does the entry's encoding itself (`storedEntry`).
  *
  * Nothing is written over what is stored until it has been read whole. A read
  * that fails (the storage refuses, the entry cannot be parsed, a secret cannot be
@@ -36,6 +26,9 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
   // Last values written, so an unchanged secret is not rewritten on every state change.
   const written: Partial<Record<keyof typeof SECURE_KEYS, string | null>> = {};
   let restored = false;
+  // The entry as last read or written, so an unchanged one is not written again.
+  let lastEntryText: string | null = null;
+  let writes: Promise<unknown> = Promise.resolve();
 
   async function writeSecret(name: keyof typeof SECURE_KEYS, value: string | null) {
     if (written[name] === value) return;
@@ -58,8 +51,44 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
     }
   }
 
+  /** The sections with the secrets written to secure storage and taken out. */
+  async function withoutSecrets(sections: StoredSections): Promise<StoredSections> {
+    const auth = sections.userAuth;
+    if (!auth) return sections;
+    const token = typeof auth.token === 'string' && auth.token !== '' ? auth.token : null;
+    const prevLogin = isRecord(auth.prevLogin) ? auth.prevLogin : null;
+    const password =
+      prevLogin && typeof prevLogin.password === 'string' ? prevLogin.password : null;
+    await Promise.all([writeSecret('token', token), writeSecret('password', password)]);
+    const { token: _token, ...kept } = auth;
+    if (prevLogin) {
+      const { password: _password, ...rest } = prevLogin;
+      kept.prevLogin = rest;
+    }
+    return { ...sections, userAuth: kept };
+  }
+
+  async function write(key: string, sections: StoredSections): Promise<void> {
+    const auth = sections.userAuth;
+    if (!restored) {
+      if (!auth || typeof auth.token !== 'string' || auth.token === '') return;
+      restored = true;
+    }
+    const text = encodeEntry(await withoutSecrets(sections));
+    // State changes that leave the stored sections as they were (a list fetched again,
+    // unchanged) write nothing: with a long list the entry is megabytes.
+    if (text === lastEntryText) return;
+    lastEntryText = text;
+    try {
+      await plain.setItem(key, text);
+    } catch (error) {
+      if (lastEntryText === text) lastEntryText = null;
+      throw error;
+    }
+  }
+
   return {
-    async getItem(key: string) {
+    async getItem(key: string): Promise<StoredSections | null> {
       let stored: unknown;
       try {
         stored = await plain.getItem(key);
@@ -72,10 +101,9 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
         restored = true;
         return null;
       }
-      const entry = parseRecord(stored);
-      const auth = entry ? parseRecord(entry.userAuth) : null;
-      const store = entry && entry.userStore !== undefined ? parseRecord(entry.userStore) : {};
-      const secrets = entry && auth && store ? await readSecrets() : null;
+      const entry = decodeEntry(stored);
+      const auth = entry?.userAuth;
+      const secrets = entry && auth ? await readSecrets() : null;
       if (!entry || !auth || !secrets) {
         console.warn('Stored app state could not be read; starting signed out, keeping it.');
         return null;
@@ -84,6 +112,7 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
       written.token = token;
       written.password = password;
       restored = true;
+      lastEntryText = stored as string;
       auth.token = token;
       if (!isRecord(auth.user)) auth.user = {};
       if (isRecord(auth.prevLogin)) {
@@ -91,36 +120,24 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
       } else {
         auth.prevLogin = null;
       }
-      return JSON.stringify({ ...entry, userAuth: JSON.stringify(auth) });
+      return entry;
     },
 
-    async setItem(key: string, value: string) {
-      const entry = parseRecord(value);
-      const auth = entry ? parseRecord(entry.userAuth) : null;
-      const token = auth && typeof auth.token === 'string' && auth.token !== '' ? auth.token : null;
-      if (!restored) {
-        if (token === null) return;
-        restored = true;
-      }
-      if (!entry || !auth) {
-        await plain.setItem(key, value);
-        return;
-      }
-      const prevLogin = isRecord(auth.prevLogin) ? auth.prevLogin : null;
-      const password =
-        prevLogin && typeof prevLogin.password === 'string' ? prevLogin.password : null;
-      await Promise.all([writeSecret('token', token), writeSecret('password', password)]);
-      delete auth.token;
-      if (prevLogin) {
-        const { password: _password, ...rest } = prevLogin;
-        auth.prevLogin = rest;
-      }
-      await plain.setItem(key, JSON.stringify({ ...entry, userAuth: JSON.stringify(auth) }));
+    setItem(key: string, sections: StoredSections): Promise<void> {
+      // redux-persist goes on changing the object it hands over, so it is copied now; and
+      // writes run one after another, so a slow secret write cannot let an older entry
+      // land last.
+      const snapshot = { ...sections };
+      const run = writes.then(() => write(key, snapshot));
+      writes = run.catch(() => undefined);
+      return run;
     },
 
     async removeItem(key: string) {
+      await writes;
       await Promise.all([writeSecret('token', null), writeSecret('password', null)]);
       await plain.removeItem(key);
+      lastEntryText = null;
     },
   };
 }
