@@ -9,7 +9,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { EmptyState } from '../../ui/frame';
 import { FilterIcon } from '../../ui/icons';
 import { SearchInput } from '../../ui/inputs';
@@ -73,9 +72,9 @@ export function HistoryList({
     [prepared, shownFilterBy, shownSearchText],
   );
   // Unique whatever the service sends: a repeated identifier would hide or repeat rows.
-  const rowKeys = useMemo(() => uniqueRowKeys(rows), [rows]);
+  const { rowKeys } = prepared;
   const keyOf = useCallback(
-    (_ticket: Ticket, index: number) => rowKeys[index] ?? `row-${index}`,
+    (ticket: Ticket, index: number) => rowKeys.get(ticket) ?? `row-${index}`,
     [rowKeys],
   );
 

@@ -1,6 +1,7 @@
 import { sortedDataByUpdatedAt } from '../../helpers/data';
 import { isRecord } from '../../helpers/records';
 import { indexForSearch, searchIndexed, type SearchIndex } from '../../helpers/searchFilter';
+import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { decorateTicket } from '../decorateTicket';
 import type { Ticket } from '../../service/records/ticket';
 
@@ -10,9 +11,20 @@ export type HistoryFilter = 'all' | 'date' | 'time';
 export const ALL_SEARCH_FIELDS = ['date', 'time', 'ticketNumber', 'issue', 'status'] as const;
 
 /** The stored list decorated, ordered newest `updatedAt` first and indexed for search. */
-export type PreparedHistory = SearchIndex<Ticket>;
+export interface PreparedHistory extends SearchIndex<Ticket> {
+  /** Each row's list key, unique in the list, so a search's rows keep theirs. */
+  readonly rowKeys: ReadonlyMap<Ticket, string>;
+}
 
-const EMPTY: PreparedHistory = indexForSearch<Ticket>([], ALL_SEARCH_FIELDS);
+function indexedRows(rows: Ticket[]): PreparedHistory {
+  const keys = uniqueRowKeys(rows);
+  return {
+    ...indexForSearch(rows, ALL_SEARCH_FIELDS),
+    rowKeys: new Map(rows.map((row, index) => [row, keys[index] ?? `row-${index}`])),
+  };
+}
+
+const EMPTY: PreparedHistory = indexedRows([]);
 
 /** Tickets decorated per step of a preparation in the background: well under a frame. */
 export const DECORATE_STEP = 400;
@@ -24,7 +36,7 @@ interface Preparation {
 
 // Keyed by the stored list itself: the store hands out the same list until it changes, so a
 // list is decorated once however often the history opens, redraws or is searched.
-const prepared = new WeakMap<object, PreparedHistory>();
+const preparedLists = new WeakMap<object, PreparedHistory>();
 const underWay = new WeakMap<object, Preparation>();
 
 function startPreparation(stored: unknown[]): Preparation {
@@ -46,8 +58,8 @@ function decorateSome(preparation: Preparation, count: number): void {
 function finish(stored: unknown[], preparation: Preparation): PreparedHistory {
   decorateSome(preparation, Infinity);
   const rows = sortedDataByUpdatedAt(preparation.decorated, 'desc');
-  const result = indexForSearch(rows, ALL_SEARCH_FIELDS);
-  prepared.set(stored, result);
+  const result = indexedRows(rows);
+  preparedLists.set(stored, result);
   underWay.delete(stored);
   return result;
 }
@@ -58,12 +70,12 @@ function finish(stored: unknown[], preparation: Preparation): PreparedHistory {
  */
 export function prepareHistoryRows(stored: unknown): PreparedHistory {
   if (!Array.isArray(stored)) return EMPTY;
-  return prepared.get(stored) ?? finish(stored, startPreparation(stored));
+  return preparedLists.get(stored) ?? finish(stored, startPreparation(stored));
 }
 
 /** Whether the list is prepared already, so showing it costs no decorating. */
 export function isHistoryPrepared(stored: unknown): boolean {
-  return !Array.isArray(stored) || prepared.has(stored);
+  return !Array.isArray(stored) || preparedLists.has(stored);
 }
 
 export type Scheduler = (step: () => void) => () => void;
@@ -87,7 +99,7 @@ export function prepareHistoryRowsInBackground(
   let cancel = () => undefined as void;
   const step = () => {
     // Another caller may have finished this list meanwhile.
-    if (!prepared.has(list)) {
+    if (!preparedLists.has(list)) {
       const preparation = startPreparation(list);
       decorateSome(preparation, DECORATE_STEP);
       if (preparation.decorated.length < preparation.tickets.length) {
