@@ -9,7 +9,7 @@ import { coldStart, signedOutStart, storedContext, type ColdStart } from './benc
 import { timeDerivation } from './bench/derivation';
 import { historyRun, type HistoryRun } from './bench/history';
 import { listAnswers } from './bench/listAnswer';
-import { coldPage, textShownAt } from './bench/pageProbe';
+import { probedPage, textShownAt } from './bench/pageProbe';
 import { median, range, ratios } from './bench/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
@@ -48,7 +48,7 @@ const times = (values: number[]) => `${median(values).toFixed(2)}× (${range(val
 
 async function signedIn(browser: Browser, url: string): Promise<BrowserContext> {
   return storedContext(browser, async (context) => {
-    const page = await coldPage(context, [HOME_TEXT]);
+    const page = await probedPage(context, { watch: [HOME_TEXT] });
     await page.goto(url);
     await signInThroughForm(page, DEMO.shopNumber, DEMO.password);
     await textShownAt(page, HOME_TEXT);
@@ -60,7 +60,7 @@ async function signedIn(browser: Browser, url: string): Promise<BrowserContext> 
 
 async function visited(browser: Browser, url: string): Promise<BrowserContext> {
   return storedContext(browser, async (context) => {
-    const page = await coldPage(context, [COMPARISON_TEXT]);
+    const page = await probedPage(context, { watch: [COMPARISON_TEXT] });
     await page.goto(url);
     await textShownAt(page, COMPARISON_TEXT);
     await page.waitForTimeout(1500);

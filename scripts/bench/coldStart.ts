@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { coldPage, fetchedBefore, textShownAt } from './pageProbe';
+import { probedPage, fetchedBefore, textShownAt } from './pageProbe';
 
 export interface ColdStart {
   /** Milliseconds from the start of navigation to the first frame with the text. */
@@ -28,7 +28,7 @@ export async function coldStart(
   text: string,
   webDir: string,
 ): Promise<ColdStart> {
-  const page = await coldPage(context, [text]);
+  const page = await probedPage(context, { watch: [text] });
   try {
     await page.goto(url);
     const ms = await textShownAt(page, text);
