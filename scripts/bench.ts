@@ -5,7 +5,8 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { signInThroughForm } from '../e2e/support/signInForm';
 import { DEMO, launchBrowser, startStack, type Stack } from '../e2e/support/stack';
 import { buildApp, buildComparison, COMPARISON_DIST, ROOT } from './bench/comparisonBuild';
-import { coldStart, signedOutStart, storedContext, type ColdStart } from './bench/coldStart';
+import { coldStart, type ColdStart } from './bench/coldStart';
+import { inNewContext, storedContext } from './bench/contexts';
 import { timeDerivation } from './bench/derivation';
 import { historyRun, type HistoryRun } from './bench/history';
 import { listAnswers } from './bench/listAnswer';
@@ -161,8 +162,8 @@ async function main(): Promise<void> {
     console.log(`Cold starts, ${RUNS} runs each ...`);
     const signedOut = await sideBySide(
       RUNS,
-      () => signedOutStart(b, appUrl, SIGN_IN_TEXT, APP_DIST),
-      () => signedOutStart(b, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST),
+      () => inNewContext(b, (c) => coldStart(c, appUrl, SIGN_IN_TEXT, APP_DIST)),
+      () => inNewContext(b, (c) => coldStart(c, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST)),
     );
     const appSession = await signedIn(b, appUrl);
     const cmpStored = await visited(b, cmpUrl);
