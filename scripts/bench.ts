@@ -5,12 +5,15 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { signInThroughForm } from '../e2e/support/signInForm';
 import { DEMO, launchBrowser, startStack, type Stack } from '../e2e/support/stack';
 import { buildApp, buildComparison, COMPARISON_DIST, ROOT } from './bench/comparisonBuild';
-import { coldStart, signedOutStart, storedContext, type ColdStart } from './bench/coldStart';
+import { coldStart, type ColdStart } from './bench/coldStart';
+import { inNewContext, storedContext } from './bench/contexts';
 import { timeDerivation } from './bench/derivation';
 import { historyRun, type HistoryRun } from './bench/history';
 import { listAnswers } from './bench/listAnswer';
-import { coldPage, textShownAt } from './bench/pageProbe';
+import { probedPage, textShownAt } from './bench/pageProbe';
+import type { RequestTally } from './bench/requestTally';
 import { median, range, ratios } from './bench/stats';
+import { warmStart, type WarmStart } from './bench/warmStart';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const HISTORY_RUNS = Number(process.env.BENCH_HISTORY_RUNS ?? 3);
@@ -43,12 +46,13 @@ async function sideBySide<T>(
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const size = (bytes: number) => (bytes < 10_240 ? `${bytes.toFixed(0)} B` : kb(bytes));
 const ms = (values: number[]) => `${median(values).toFixed(0)} ms (${range(values)})`;
 const times = (values: number[]) => `${median(values).toFixed(2)}× (${range(values, 2)})`;
 
 async function signedIn(browser: Browser, url: string): Promise<BrowserContext> {
   return storedContext(browser, async (context) => {
-    const page = await coldPage(context, [HOME_TEXT]);
+    const page = await probedPage(context, { watch: [HOME_TEXT] });
     await page.goto(url);
     await signInThroughForm(page, DEMO.shopNumber, DEMO.password);
     await textShownAt(page, HOME_TEXT);
@@ -60,7 +64,7 @@ async function signedIn(browser: Browser, url: string): Promise<BrowserContext> 
 
 async function visited(browser: Browser, url: string): Promise<BrowserContext> {
   return storedContext(browser, async (context) => {
-    const page = await coldPage(context, [COMPARISON_TEXT]);
+    const page = await probedPage(context, { watch: [COMPARISON_TEXT] });
     await page.goto(url);
     await textShownAt(page, COMPARISON_TEXT);
     await page.waitForTimeout(1500);
@@ -103,6 +107,38 @@ function coldStartRows(
       kb(median(cmp('jsGzip'))),
       times(ratios(app('jsGzip'), cmp('jsGzip'))),
       '≤ 1.35×',
+    ],
+  ];
+}
+
+type Pair<T> = { ours: T[]; theirs: T[] };
+
+function answeredFrom(runs: WarmStart[]): string {
+  const count = (key: Exclude<keyof RequestTally, 'fileBytes'>) =>
+    range(runs.map((run) => run.requests[key]));
+  const api = runs.some((run) => run.requests.api > 0) ? `, ${count('api')} API` : '';
+  return `${count('cached')} cached, ${count('revalidated')} × 304, ${count('fetched')} fetched${api}`;
+}
+
+/** A warm start's time, its bytes on the wire and where its requests were answered from. */
+function warmStartRows(measure: string, pair: Pair<WarmStart>): Row[] {
+  const startMs = (runs: WarmStart[]) => runs.map((run) => run.ms);
+  const bytes = (runs: WarmStart[]) => size(median(runs.map((run) => run.requests.fileBytes)));
+  return [
+    [
+      measure,
+      ms(startMs(pair.ours)),
+      ms(startMs(pair.theirs)),
+      times(ratios(startMs(pair.ours), startMs(pair.theirs))),
+      '',
+    ],
+    ['  file bytes over the wire, whole visit', bytes(pair.ours), bytes(pair.theirs), '', ''],
+    [
+      '  requests: from cache, revalidated, fetched',
+      answeredFrom(pair.ours),
+      answeredFrom(pair.theirs),
+      '',
+      'hashed files from cache',
     ],
   ];
 }
@@ -161,8 +197,14 @@ async function main(): Promise<void> {
     console.log(`Cold starts, ${RUNS} runs each ...`);
     const signedOut = await sideBySide(
       RUNS,
-      () => signedOutStart(b, appUrl, SIGN_IN_TEXT, APP_DIST),
-      () => signedOutStart(b, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST),
+      () => inNewContext(b, (c) => coldStart(c, appUrl, SIGN_IN_TEXT, APP_DIST)),
+      () => inNewContext(b, (c) => coldStart(c, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST)),
+    );
+    console.log(`Warm starts, ${RUNS} runs each ...`);
+    const signedOutWarm = await sideBySide(
+      RUNS,
+      () => inNewContext(b, (c) => warmStart(c, appUrl, SIGN_IN_TEXT)),
+      () => inNewContext(b, (c) => warmStart(c, cmpUrl, COMPARISON_TEXT)),
     );
     const appSession = await signedIn(b, appUrl);
     const cmpStored = await visited(b, cmpUrl);
@@ -170,6 +212,11 @@ async function main(): Promise<void> {
       RUNS,
       () => coldStart(appSession, appUrl, HOME_TEXT, APP_DIST),
       () => coldStart(cmpStored, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST),
+    );
+    const signedInWarm = await sideBySide(
+      RUNS,
+      () => warmStart(appSession, appUrl, HOME_TEXT),
+      () => warmStart(cmpStored, cmpUrl, COMPARISON_TEXT),
     );
     await appSession.close();
     await cmpStored.close();
@@ -189,6 +236,8 @@ async function main(): Promise<void> {
 
     print([
       ...coldStartRows(signedOut, signedInStarts),
+      ...warmStartRows('Warm start (second visit) to the sign-in screen', signedOutWarm),
+      ...warmStartRows('Signed-in warm start to the Home greeting', signedInWarm),
       ...historyRows(history.ours, history.theirs),
       [
         `Derivation, ${LONG_LIST} tickets: a keystroke (filter)`,
@@ -202,8 +251,9 @@ async function main(): Promise<void> {
       [`List answer, ${LONG_LIST} tickets vs demo`, answer(longList), answer(demoList), '', ''],
     ]);
     console.log(
-      'App: the tenant app; beside it: the comparison app in bench/comparison (cold starts), ' +
-        'the demo tenant (history, list answer). Medians, ranges in brackets.',
+      'App: the tenant app; beside it: the comparison app in bench/comparison (cold and warm starts), ' +
+        'the demo tenant (history, list answer). Medians, ranges in brackets. A warm start is ' +
+        'a second visit in the same browser, its HTTP cache holding what the first fetched.',
     );
   } finally {
     await browser?.close();

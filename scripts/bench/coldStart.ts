@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { coldPage, fetchedBefore, textShownAt } from './pageProbe';
+import { probedPage, fetchedBefore, textShownAt } from './pageProbe';
 
 export interface ColdStart {
   /** Milliseconds from the start of navigation to the first frame with the text. */
@@ -15,8 +15,6 @@ export interface ColdStart {
   /** Gzipped size of the scripts that had loaded until then. */
   jsGzip: number;
 }
-
-const VIEWPORT = { width: 390, height: 844 };
 
 function gzippedScripts(webDir: string, scripts: string[]): number {
   return scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(webDir, path))).length, 0);
@@ -28,7 +26,7 @@ export async function coldStart(
   text: string,
   webDir: string,
 ): Promise<ColdStart> {
-  const page = await coldPage(context, [text]);
+  const page = await probedPage(context, { watch: [text] });
   try {
     await page.goto(url);
     const ms = await textShownAt(page, text);
@@ -37,29 +35,4 @@ export async function coldStart(
   } finally {
     await page.close();
   }
-}
-
-/** A context of its own for a signed-out start: nothing stored. */
-export async function signedOutStart(
-  browser: Browser,
-  url: string,
-  text: string,
-  webDir: string,
-): Promise<ColdStart> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    return await coldStart(context, url, text, webDir);
-  } finally {
-    await context.close();
-  }
-}
-
-/** A context that keeps what a first visit stored (the session), for starts with it. */
-export async function storedContext(
-  browser: Browser,
-  prepare: (context: BrowserContext) => Promise<void>,
-): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await prepare(context);
-  return context;
 }

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { signInThroughForm } from '../../e2e/support/signInForm';
-import { coldPage, probeState, textShownAt, watchText } from './pageProbe';
+import { probedPage, probeState, textShownAt, watchText } from './pageProbe';
 
 export interface HistoryRun {
   pressToFirstRowMs: number;
@@ -41,7 +41,7 @@ export async function historyRun(
 ): Promise<HistoryRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await coldPage(context, []);
+    const page = await probedPage(context);
     await page.goto(url);
     await signInThroughForm(page, shopNumber, password);
     await openFaultLog(page);

@@ -20,13 +20,25 @@ declare global {
   }
 }
 
-/** A fresh page whose HTTP cache is off, so every load is a cold one. */
-export async function coldPage(context: BrowserContext, watch: string[]): Promise<Page> {
+export interface PageOptions {
+  /** Texts whose first frame is recorded from the first load on. */
+  watch?: string[];
+  /** Off by default, so every load is a cold one; on for a visit after an earlier one. */
+  httpCache?: boolean;
+}
+
+/** A fresh page with the probe installed before any of the page's own code runs. */
+export async function probedPage(
+  context: BrowserContext,
+  { watch = [], httpCache = false }: PageOptions = {},
+): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript({ path: PROBE });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (!httpCache) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
   if (watch.length > 0)
     await page.addInitScript((texts: string[]) => {
       for (const text of texts) window.__benchWatch(text);

@@ -24,6 +24,8 @@ void describe('web build at /', () => {
       `assets/pngs/logo.${HASH}.png`,
       `assets/pngs/logo.${HASH}@2x.png`,
       `assets/fonts/Noto.${HASH}.ttf`,
+      `assets/fonts/NotoSans_400Regular.subset.${HASH}.woff2`,
+      `assets/fonts/faces.${HASH}.css`,
       'assets/pngs/unhashed.png',
       'favicon.ico',
     ];
@@ -83,6 +85,11 @@ void describe('web build at /', () => {
     { route: `/assets/pngs/logo.${HASH}.png`, cache: 'public, max-age=31536000, immutable' },
     { route: `/assets/pngs/logo.${HASH}@2x.png`, cache: 'public, max-age=31536000, immutable' },
     { route: `/assets/fonts/Noto.${HASH}.ttf`, cache: 'public, max-age=31536000, immutable' },
+    {
+      route: `/assets/fonts/NotoSans_400Regular.subset.${HASH}.woff2`,
+      cache: 'public, max-age=31536000, immutable',
+    },
+    { route: `/assets/fonts/faces.${HASH}.css`, cache: 'public, max-age=31536000, immutable' },
     { route: '/assets/pngs/unhashed.png', cache: 'no-cache' },
   ];
   for (const c of caching) {
