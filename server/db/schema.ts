@@ -36,7 +36,9 @@ CREATE TABLE IF NOT EXISTS tickets (
   updated_at TEXT NOT NULL,
   UNIQUE (kind, seq)
 );
-CREATE INDEX IF NOT EXISTS tickets_by_tenant ON tickets (tenant_id, kind, created_at);
+-- A tenant's list, newest first, read in index order (backwards) with no sort.
+DROP INDEX IF EXISTS tickets_by_tenant;
+CREATE INDEX IF NOT EXISTS tickets_newest ON tickets (tenant_id, kind, created_at, seq);
 CREATE TABLE IF NOT EXISTS ticket_files (
   stored_name TEXT PRIMARY KEY,
   ticket_id TEXT NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,

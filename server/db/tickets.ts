@@ -181,9 +181,11 @@ export function findTicketByNumber(db: Db, ticketNumber: string): TicketRow | un
 }
 
 // The same record as toTicketRecord gives, written by SQLite itself: a list of thousands of tickets
-// is then one query and one text, with no row objects built and no lookup per ticket.
-const TICKET_LIST_JSON = `
-SELECT json_group_array(json_object(
+// is then one query with no row objects built and no lookup per ticket in JS. The rows come in
+// the order of the tickets_newest index, so nothing is sorted; an ORDER BY inside json_group_array
+// would sort the finished records instead.
+const TICKET_LIST_RECORDS = `
+SELECT json_object(
     'id', t.id,
     '_id', t.id,
     'ticketNumber', t.ticket_number,
@@ -206,13 +208,14 @@ SELECT json_group_array(json_object(
       FROM ticket_files f WHERE f.ticket_id = t.id)),
     'tenantId', t.tenant_id,
     'ownerId', t.owner_id,
-    'ownerModelName', t.owner_model_name)
-  ORDER BY t.created_at DESC, t.seq DESC) AS list
-FROM tickets t WHERE t.kind = ? AND t.tenant_id = ?`;
+    'ownerModelName', t.owner_model_name) AS record
+FROM tickets t WHERE t.kind = ? AND t.tenant_id = ?
+ORDER BY t.created_at DESC, t.seq DESC`;
 
 /** A tenant's tickets of a kind, newest first, as the JSON text of a list of `TicketRecord`s. */
 export function ticketListJson(db: Db, kind: TicketKind, tenantId: string): string {
-  return (statement(db, TICKET_LIST_JSON).get(kind, tenantId) as { list: string }).list;
+  const records = statement(db, TICKET_LIST_RECORDS).pluck().all(kind, tenantId) as string[];
+  return `[${records.join(',')}]`;
 }
 
 export interface TicketChange {

@@ -110,7 +110,9 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: Ti
     const session = sessionOf(request);
     refuseOtherTenantQuery(request.query, session.tenant.id, NOT_OWN_SHOP);
     const list = ticketListJson(db, kind, session.tenant.id);
-    return reply.type('application/json; charset=utf-8').send(successJson('Tickets', list));
+    // As bytes, so that the megabytes of a long list are encoded once, not again for each use.
+    const body = Buffer.from(successJson('Tickets', list));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get<{ Params: IdParams }>(`${base}/:id`, authed, (request) => {

@@ -15,6 +15,7 @@ import {
   updateTicket,
   type TicketRow,
 } from '../db/tickets';
+import { addTickets } from '../staff/operations';
 import { signIn, startService, type SignedIn, type TestService } from './support';
 
 void describe('the ticket list read in one query', () => {
@@ -92,17 +93,38 @@ void describe('the ticket list read in one query', () => {
 });
 
 void describe('compressed answers', () => {
+  const LONG_LIST = 2000;
   let svc: TestService;
-  let a: SignedIn;
+  // Both sizes: the demo shop's few tickets and a list of megabytes, compressed by other means.
+  let shops: { name: string; who: SignedIn; tickets: Record<string, number> }[];
   before(async () => {
     svc = await startService();
-    a = await signIn(svc, 'A12');
+    const db = openDatabase(svc.settings.dataDir);
+    addTickets(db, 'B07', LONG_LIST);
+    addTickets(db, 'B07', LONG_LIST, 'request');
+    const count = (who: SignedIn, kind: string) =>
+      (
+        db
+          .prepare('SELECT count(*) AS n FROM tickets WHERE tenant_id = ? AND kind = ?')
+          .get(who.user.id, kind) as { n: number }
+      ).n;
+    const tickets = (who: SignedIn) => ({
+      complaints: count(who, 'complaint'),
+      requests: count(who, 'request'),
+    });
+    const a = await signIn(svc, 'A12');
+    const b = await signIn(svc, 'B07');
+    shops = [
+      { name: 'the demo shop', who: a, tickets: tickets(a) },
+      { name: `a shop with ${LONG_LIST} more tickets`, who: b, tickets: tickets(b) },
+    ];
+    db.close();
   });
   after(() => svc.close());
 
-  function rawGet(route: string, acceptEncoding?: string) {
+  function rawGet(route: string, who: SignedIn, acceptEncoding?: string) {
     const url = new URL(route, svc.base);
-    const headers: Record<string, string> = { authorization: `Bearer ${a.token}` };
+    const headers: Record<string, string> = { authorization: `Bearer ${who.token}` };
     if (acceptEncoding) headers['accept-encoding'] = acceptEncoding;
     return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
       http
@@ -129,17 +151,25 @@ void describe('compressed answers', () => {
     { asked: undefined, got: undefined },
   ];
   for (const c of cases) {
-    void test(`the ticket list asked with ${c.asked ?? 'no'} encoding goes out as ${c.got ?? 'plain'} JSON`, async () => {
-      const plain = await rawGet(`complaints?tenantId=${a.user.id}`, 'identity');
-      const res = await rawGet(`complaints?tenantId=${a.user.id}`, c.asked);
-      assert.equal(res.headers['content-encoding'], c.got);
-      assert.match(String(res.headers['content-type']), /^application\/json/);
-      if (c.got) assert.match(String(res.headers['vary']), /accept-encoding/i);
-      const body = c.got ? decoders[c.got]!(res.body) : res.body;
-      assert.ok(body.equals(plain.body));
-      const answer = JSON.parse(body.toString('utf8')) as { status: string; data: unknown[] };
-      assert.equal(answer.status, 'success');
-      assert.ok(answer.data.length > 0);
+    void test(`the ticket lists asked with ${c.asked ?? 'no'} encoding go out as ${c.got ?? 'plain'} JSON`, async () => {
+      for (const shop of shops) {
+        for (const kind of ['complaints', 'requests']) {
+          const route = `${kind}?tenantId=${shop.who.user.id}`;
+          const plain = await rawGet(route, shop.who, 'identity');
+          const res = await rawGet(route, shop.who, c.asked);
+          const what = `${kind} of ${shop.name}`;
+          assert.equal(res.headers['content-encoding'], c.got, what);
+          assert.match(String(res.headers['content-type']), /^application\/json/);
+          if (c.got) assert.match(String(res.headers['vary']), /accept-encoding/i);
+          if (res.headers['content-length'] !== undefined)
+            assert.equal(Number(res.headers['content-length']), res.body.length, what);
+          const body = c.got ? decoders[c.got]!(res.body) : res.body;
+          assert.ok(body.equals(plain.body), what);
+          const answer = JSON.parse(body.toString('utf8')) as { status: string; data: unknown[] };
+          assert.equal(answer.status, 'success');
+          assert.equal(answer.data.length, shop.tickets[kind], what);
+        }
+      }
     });
   }
 });
