@@ -1,35 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { hasSecureItem } from '../platform/secureStorage.web';
-import { SECURE_KEYS } from '../state/secureSplitStorage';
 import { AppLoading } from '../ui/frame/AppLoading';
-
-// On the web the signed-in world is a bundle of its own, so the sign-in screen does not
-// wait for the code of every tab. With a stored session it is fetched at once, beside the
-// restore; else a little after the sign-in screen has drawn. No Suspense: React holds a
-// revealed fallback for 300 ms.
-type MainStackModule = typeof import('./MainStack');
+import { loadedSignedInWorld, loadSignedInWorld as load } from './signedInWorldCode.web';
 
 const PRELOAD_AFTER_MS = 1500;
 const RETRY_AFTER_MS = 1000;
-
-let loading: Promise<MainStackModule> | null = null;
-let loaded: MainStackModule | null = null;
-
-function load(): Promise<MainStackModule> {
-  loading ??= import('./MainStack').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // A failed fetch is tried again on the next call.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-// A stored token means the restore is most likely to open the signed-in world.
-if (hasSecureItem(SECURE_KEYS.token)) void load().catch(() => undefined);
 
 /** Fetches the signed-in world ahead of a sign-in; returns a cancel. */
 export function preloadSignedInWorld(): () => void {
@@ -39,7 +14,7 @@ export function preloadSignedInWorld(): () => void {
 
 /** The signed-in world's navigator, with the loading picture until its code is here. */
 export function SignedInWorld() {
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState(loadedSignedInWorld);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
