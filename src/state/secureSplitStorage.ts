@@ -2,7 +2,14 @@ import type { Storage } from 'redux-persist';
 
 import { isRecord } from '../helpers/records';
 import type { SecureStorage } from '../platform/secureStorage.types';
-import { decodeEntry, encodeEntry, type StoredSections } from './storedEntry';
+import {
+  decodeEntry,
+  entryPieces,
+  entryText,
+  samePieces,
+  type EntryPieces,
+  type StoredSections,
+} from './storedEntry';
 
 export const SECURE_KEYS = {
   token: 'userAuth.token',
@@ -26,8 +33,8 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
   // Last values written, so an unchanged secret is not rewritten on every state change.
   const written: Partial<Record<keyof typeof SECURE_KEYS, string | null>> = {};
   let restored = false;
-  // The entry as last read or written, so an unchanged one is not written again.
-  let lastEntryText: string | null = null;
+  // The entry as last written, so an unchanged one is not written again.
+  let lastWritten: EntryPieces | null = null;
   let writes: Promise<unknown> = Promise.resolve();
 
   async function writeSecret(name: keyof typeof SECURE_KEYS, value: string | null) {
@@ -74,15 +81,15 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
       if (!auth || typeof auth.token !== 'string' || auth.token === '') return;
       restored = true;
     }
-    const text = encodeEntry(await withoutSecrets(sections));
+    const pieces = entryPieces(await withoutSecrets(sections));
     // State changes that leave the stored sections as they were (a list fetched again,
     // unchanged) write nothing: with a long list the entry is megabytes.
-    if (text === lastEntryText) return;
-    lastEntryText = text;
+    if (samePieces(pieces, lastWritten)) return;
+    lastWritten = pieces;
     try {
-      await plain.setItem(key, text);
+      await plain.setItem(key, entryText(pieces));
     } catch (error) {
-      if (lastEntryText === text) lastEntryText = null;
+      if (lastWritten === pieces) lastWritten = null;
       throw error;
     }
   }
@@ -112,7 +119,6 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
       written.token = token;
       written.password = password;
       restored = true;
-      lastEntryText = stored as string;
       auth.token = token;
       if (!isRecord(auth.user)) auth.user = {};
       if (isRecord(auth.prevLogin)) {
@@ -137,7 +143,7 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
       await writes;
       await Promise.all([writeSecret('token', null), writeSecret('password', null)]);
       await plain.removeItem(key);
-      lastEntryText = null;
+      lastWritten = null;
     },
   };
 }

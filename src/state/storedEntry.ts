@@ -18,23 +18,58 @@ function memberText(value: unknown): string | undefined {
   return text;
 }
 
-/** The section as JSON.stringify writes it, reusing the texts of members met before. */
-function sectionText(section: Record<string, unknown>): string {
-  const members: string[] = [];
-  for (const [name, value] of Object.entries(section)) {
-    const text = memberText(value);
-    // As JSON.stringify does, members without a JSON form are left out.
-    if (text !== undefined) members.push(`${JSON.stringify(name)}:${text}`);
+/** One member of a stored section with its JSON text. */
+interface MemberPiece {
+  readonly section: string;
+  readonly member: string;
+  readonly text: string;
+}
+
+/**
+ * The pieces an entry's text is made of. A member that did not change keeps the very text
+ * written before, so two entries compare piece by piece without building either text.
+ */
+export interface EntryPieces {
+  readonly sections: readonly string[];
+  readonly members: readonly MemberPiece[];
+}
+
+export function entryPieces(sections: StoredSections): EntryPieces {
+  const members: MemberPiece[] = [];
+  for (const [section, record] of Object.entries(sections)) {
+    for (const [member, value] of Object.entries(record)) {
+      const text = memberText(value);
+      // As JSON.stringify does, members without a JSON form are left out.
+      if (text !== undefined) members.push({ section, member, text });
+    }
   }
-  return `{${members.join(',')}}`;
+  return { sections: Object.keys(sections), members };
+}
+
+/** Whether two entries' pieces are the same, and so their texts. */
+export function samePieces(a: EntryPieces, b: EntryPieces | null): boolean {
+  if (b === null || a.members.length !== b.members.length) return false;
+  if (a.sections.join('\n') !== b.sections.join('\n')) return false;
+  return a.members.every((piece, i) => {
+    const other = b.members[i];
+    return (
+      other !== undefined &&
+      piece.text === other.text &&
+      piece.member === other.member &&
+      piece.section === other.section
+    );
+  });
 }
 
 /** The stored entry's text: one JSON record holding each section as a record. */
-export function encodeEntry(sections: StoredSections): string {
-  const parts = Object.entries(sections).map(
-    ([name, section]) => `${JSON.stringify(name)}:${sectionText(section)}`,
-  );
-  return `{${parts.join(',')}}`;
+export function entryText({ sections, members }: EntryPieces): string {
+  const texts = sections.map((section) => {
+    const inside = members
+      .filter((piece) => piece.section === section)
+      .map((piece) => `${JSON.stringify(piece.member)}:${piece.text}`);
+    return `${JSON.stringify(section)}:{${inside.join(',')}}`;
+  });
+  return `{${texts.join(',')}}`;
 }
 
 function readSection(value: unknown): Record<string, unknown> | null {
