@@ -72,11 +72,14 @@ export const secureStorage: SecureStorage = {
   async getItem(key) {
     const stored = localStorage.getItem(PREFIX + key);
     if (!stored || !isSupported()) return null;
+    // Outside the attempt below: a storage that cannot give the key now fails the read and
+    // keeps the secret, rather than having it taken for unreadable and removed.
+    const cryptoKey = await getKey();
     try {
       const [iv, data] = stored.split(':');
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: fromBase64(iv ?? '') },
-        await getKey(),
+        cryptoKey,
         fromBase64(data ?? ''),
       );
       return new TextDecoder().decode(plain);
