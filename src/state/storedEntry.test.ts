@@ -37,10 +37,16 @@ describe('the stored entry', () => {
     });
   });
 
+  it('leaves out a member that is neither of the app sections nor a record', () => {
+    const text = JSON.stringify({ userAuth: { user: {} }, userStore: {}, note: 5, later: '{oops' });
+    expect(decodeEntry(text)).toEqual({ userAuth: { user: {} }, userStore: {} });
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['not a record', '[1]'],
     ['a section neither record nor JSON text', '{"userAuth":42}'],
+    ['a user store that cannot be read', '{"userAuth":{},"userStore":"{oops"}'],
     ['a section text that is not a record', '{"userAuth":"[1]"}'],
     ['nothing', null],
   ])('reads nothing from %s', (_case, text) => {

@@ -72,6 +72,9 @@ export function entryText({ sections, members }: EntryPieces): string {
   return `{${texts.join(',')}}`;
 }
 
+// The sections the app cannot start from if they cannot be read.
+const APP_SECTIONS: readonly string[] = ['userAuth', 'userStore'];
+
 function readSection(value: unknown): Record<string, unknown> | null {
   if (isRecord(value)) return value;
   // Entries written before held each section as a JSON text of its own.
@@ -86,7 +89,7 @@ function readSection(value: unknown): Record<string, unknown> | null {
 
 /**
  * The sections of a stored entry, in either form it has been written in; null when the
- * text is not an entry or a section in it cannot be read.
+ * text is not an entry or the session or user store in it cannot be read.
  */
 export function decodeEntry(text: unknown): StoredSections | null {
   if (typeof text !== 'string') return null;
@@ -100,8 +103,12 @@ export function decodeEntry(text: unknown): StoredSections | null {
   const sections: StoredSections = {};
   for (const [name, value] of Object.entries(entry)) {
     const section = readSection(value);
-    if (section === null) return null;
-    sections[name] = section;
+    if (section !== null) {
+      sections[name] = section;
+    } else if (APP_SECTIONS.includes(name)) {
+      return null;
+    }
+    // Another member that is not a record means nothing to this app and is left out.
   }
   return sections;
 }
