@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { BASE_URL_PROBLEM } from '../service/baseUrl';
 import { makeAppStorage } from '../state/persistence';
 import { AppLoading } from '../ui/frame/AppLoading';
+import { loadingSafeArea } from '../ui/frame/initialSafeArea';
 import { useAppFonts } from '../ui/theme/useAppFonts';
 import { AppProviders } from './AppProviders';
 import { SettingError } from './SettingError';
@@ -20,7 +21,7 @@ const { store, persistor } = makePersistedStore(makeAppStorage());
 
 // The loading picture shows before the app's providers exist; its frame needs insets.
 const Loading = () => (
-  <SafeAreaProvider>
+  <SafeAreaProvider initialMetrics={loadingSafeArea()}>
     <AppLoading />
   </SafeAreaProvider>
 );

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from '../navigation/RootStack';
+import { initialSafeArea } from '../ui/frame/initialSafeArea';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { AlertHost } from './AlertHost';
 
@@ -14,7 +15,7 @@ const styles = StyleSheet.create({ safeArea: { paddingTop: 20 } });
 export function AppProviders({ children }: { children?: ReactNode }) {
   return (
     <ToastHost>
-      <SafeAreaProvider style={styles.safeArea}>
+      <SafeAreaProvider style={styles.safeArea} initialMetrics={initialSafeArea()}>
         <NavigationContainer ref={navigationRef}>{children ?? <RootStack />}</NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
