@@ -75,16 +75,19 @@ export function entryText({ sections, members }: EntryPieces): string {
 // The sections the app cannot start from if they cannot be read.
 const APP_SECTIONS: readonly string[] = ['userAuth', 'userStore'];
 
-function readSection(value: unknown): Record<string, unknown> | null {
-  if (isRecord(value)) return value;
-  // Entries written before held each section as a JSON text of its own.
-  if (typeof value !== 'string') return null;
+/** The value a JSON text holds, or undefined when it is not JSON. */
+function parseJson(text: string): unknown {
   try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : null;
+    return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return undefined;
   }
+}
+
+function readSection(value: unknown): Record<string, unknown> | null {
+  // Entries written before held each section as a JSON text of its own.
+  const section = typeof value === 'string' ? parseJson(value) : value;
+  return isRecord(section) ? section : null;
 }
 
 /**
@@ -92,13 +95,7 @@ function readSection(value: unknown): Record<string, unknown> | null {
  * text is not an entry or the session or user store in it cannot be read.
  */
 export function decodeEntry(text: unknown): StoredSections | null {
-  if (typeof text !== 'string') return null;
-  let entry: unknown;
-  try {
-    entry = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const entry = typeof text === 'string' ? parseJson(text) : undefined;
   if (!isRecord(entry)) return null;
   const sections: StoredSections = {};
   for (const [name, value] of Object.entries(entry)) {
