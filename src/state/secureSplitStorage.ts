@@ -16,6 +16,10 @@ export const SECURE_KEYS = {
   password: 'userAuth.prevLogin.password',
 } as const;
 
+function tokenOf(auth: Record<string, unknown>): string | null {
+  return typeof auth.token === 'string' && auth.token !== '' ? auth.token : null;
+}
+
 /**
  * A persistence storage that keeps the bearer token and the saved password in
  * secure storage and everything else in plain storage. Writes strip the two
@@ -62,7 +66,7 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
   async function withoutSecrets(sections: StoredSections): Promise<StoredSections> {
     const auth = sections.userAuth;
     if (!auth) return sections;
-    const token = typeof auth.token === 'string' && auth.token !== '' ? auth.token : null;
+    const token = tokenOf(auth);
     const prevLogin = isRecord(auth.prevLogin) ? auth.prevLogin : null;
     const password =
       prevLogin && typeof prevLogin.password === 'string' ? prevLogin.password : null;
@@ -78,7 +82,7 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
   async function write(key: string, sections: StoredSections): Promise<void> {
     const auth = sections.userAuth;
     if (!restored) {
-      if (!auth || typeof auth.token !== 'string' || auth.token === '') return;
+      if (!auth || tokenOf(auth) === null) return;
       restored = true;
     }
     const pieces = entryPieces(await withoutSecrets(sections));
