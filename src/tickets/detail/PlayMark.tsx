@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../../ui/icons/drawing';
 import { COLORS } from '../../ui/theme';
 
 /** A round play mark laid over a video's tile; the tile itself carries the label. */

@@ -1,6 +1,5 @@
-import { Path } from 'react-native-svg';
-
 import { COLORS } from '../theme';
+import { Path } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** An arrow pointing left. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
-import { G, Rect } from 'react-native-svg';
 
+import { G, Rect } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 interface CardIconFrameProps extends IconProps {

@@ -1,5 +1,4 @@
-import { Circle } from 'react-native-svg';
-
+import { Circle } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** The circular toggle, off: the ring alone. */

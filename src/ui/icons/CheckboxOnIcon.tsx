@@ -1,6 +1,5 @@
-import { Circle } from 'react-native-svg';
-
 import { COLORS } from '../theme';
+import { Circle } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** A circular toggle, on: a ring with a disc inside. */

@@ -1,7 +1,6 @@
-import { Path } from 'react-native-svg';
-
 import { COLORS } from '../theme';
 import { CardIconFrame } from './CardIconFrame';
+import { Path } from './drawing';
 import type { IconProps } from './IconFrame';
 import { STAR_PATH, TICKET_PATH } from './shapes';
 

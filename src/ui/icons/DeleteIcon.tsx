@@ -1,5 +1,4 @@
-import { Path } from 'react-native-svg';
-
+import { Path } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** A waste bin with its lid. */

@@ -1,6 +1,5 @@
-import { Circle } from 'react-native-svg';
-
 import { COLORS } from '../theme';
+import { Circle } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** A timeline dot for a status not yet reached. */

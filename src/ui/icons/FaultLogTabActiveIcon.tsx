@@ -1,6 +1,5 @@
-import { Path, Rect } from 'react-native-svg';
-
 import { COLORS } from '../theme';
+import { Path, Rect } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** The wallet, filled, clasp and bar in white: the Fault Log tab, focused. */

@@ -1,6 +1,5 @@
-import { Path, Rect } from 'react-native-svg';
-
 import { COLORS } from '../theme';
+import { Path, Rect } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** A wallet outline: the Fault Log tab, not focused. */

@@ -1,6 +1,5 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { COLORS } from '../theme';
+import { Circle, Path } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** Two slider lines with rings at opposite ends. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
-import Svg from 'react-native-svg';
+
+import { Svg } from './drawing';
 
 /** What every icon accepts from its caller; the drawing and its colours stay fixed. */
 export interface IconProps {

@@ -1,6 +1,5 @@
-import { Circle, Path, Rect } from 'react-native-svg';
-
 import { COLORS } from '../theme';
+import { Circle, Path, Rect } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 
 /** A magnifying glass on a faint rounded square. */

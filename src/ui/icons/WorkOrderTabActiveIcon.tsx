@@ -1,6 +1,5 @@
-import { Path, Rect } from 'react-native-svg';
-
 import { COLORS } from '../theme';
+import { Path, Rect } from './drawing';
 import { IconFrame, type IconProps } from './IconFrame';
 import { TICKET_PATH } from './shapes';
 import { Perforation } from './ticketShapes';

@@ -1,6 +1,6 @@
 import type { ColorValue } from 'react-native';
-import { Path } from 'react-native-svg';
 
+import { Path } from './drawing';
 import { PERFORATION_PATH, TICKET_PATH } from './shapes';
 
 /** The notched ticket, outlined. */
