@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompressTree } from './precompress.mjs';
 import { addToHead, buildWebFonts } from './webFonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,6 +22,8 @@ const sources = [
   'app.config.ts',
   'package.json',
   'babel.config.js',
+  'scripts/build-web.mjs',
+  'scripts/precompress.mjs',
   'scripts/webFonts.mjs',
 ];
 
@@ -75,4 +78,6 @@ if (result.status !== 0) {
 }
 // The page loads its fonts as preloaded WOFF2 subsets rather than the full TTF faces.
 addToHead(join(outDir, 'index.html'), await buildWebFonts(root, outDir));
+// Last, once every file is final: the service sends these copies as they are.
+await precompressTree(outDir);
 writeFileSync(settingsFile, JSON.stringify({ baseUrl, pushProjectId }, null, 2));

@@ -12,11 +12,15 @@ const WEB_BUILD_MISSING =
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const HASHED_FOLDER = `${path.sep}_expo${path.sep}static${path.sep}`;
 
+// The build's compressed copy of a file (index-<hash>.js.br) is cached as the file itself.
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 const FOR_GOOD = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 /** Hashed files never change under their name, so a second visit asks again only for the page. */
-export function cacheControlFor(webDir: string, file: string): string {
+export function cacheControlFor(webDir: string, sent: string): string {
+  const file = sent.replace(COMPRESSED_COPY, '');
   const relative = path.sep + path.relative(webDir, file);
   const hashed = relative.startsWith(HASHED_FOLDER) || HASHED_NAME.test(path.basename(file));
   return hashed ? FOR_GOOD : REVALIDATE;
@@ -28,6 +32,9 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
   if (built) {
     await app.register(fastifyStatic, {
       root: webDir,
+      // The build writes brotli and gzip copies beside its text files; a file without one is
+      // still compressed on the fly.
+      preCompressed: true,
       setHeaders: (reply, file) => {
         reply.header('Cache-Control', cacheControlFor(webDir, file));
       },

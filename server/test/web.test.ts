@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { startService, type TestService } from './support';
+import { precompressTree } from '../../scripts/precompress.mjs';
 import { readSettings } from '../settings';
 import { builtServiceOrigin } from '../http/securityHeaders';
 
@@ -160,6 +162,96 @@ void describe('web build at /', () => {
         assert.match(res.headers.get('access-control-allow-headers') ?? '', /authorization/i);
     });
   }
+});
+
+void describe('compressed copies from the build', () => {
+  let svc: TestService;
+  let webDir: string;
+  const bundle = `_expo/static/js/web/index-${HASH}.js`;
+  const faces = `assets/fonts/faces.${HASH}.css`;
+  const bundleText = 'console.log("tenant app");\n'.repeat(200);
+  const pageText = `<!doctype html><title>Tenant app</title>${'<p>page</p>'.repeat(200)}`;
+  const lateText = 'console.log("added after the build");\n'.repeat(100);
+  before(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-web-'));
+    fs.mkdirSync(path.join(webDir, path.dirname(bundle)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, bundle), bundleText);
+    fs.mkdirSync(path.join(webDir, path.dirname(faces)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, faces), '@font-face { font-display: block; }\n'.repeat(50));
+    fs.writeFileSync(path.join(webDir, 'index.html'), pageText);
+    fs.writeFileSync(path.join(webDir, 'tiny.js'), 'x');
+    await precompressTree(webDir);
+    fs.writeFileSync(path.join(webDir, 'late.js'), lateText);
+    svc = await startService({ webDir });
+  });
+  after(async () => {
+    await svc.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  // fetch would decode the body, so the bytes are read as they came.
+  function getRaw(route: string, acceptEncoding?: string) {
+    const { hostname, port } = new URL(svc.base);
+    const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get({ hostname, port, path: route, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: (body) => zlib.brotliDecompressSync(body),
+    gzip: (body) => zlib.gunzipSync(body),
+    identity: (body) => body,
+  };
+
+  const cases = [
+    { route: `/${bundle}`, accept: 'gzip, deflate, br', encoding: 'br', copy: `${bundle}.br` },
+    { route: `/${bundle}`, accept: 'gzip', encoding: 'gzip', copy: `${bundle}.gz` },
+    { route: `/${bundle}`, accept: undefined, encoding: 'identity', copy: bundle },
+    { route: '/', accept: 'br', encoding: 'br', copy: 'index.html.br' },
+    { route: '/Complaints', accept: 'br', encoding: 'br', copy: 'index.html.br' },
+  ];
+  for (const c of cases) {
+    void test(`${c.route} asked with "${c.accept ?? 'no encoding'}" is sent as ${c.copy}`, async () => {
+      const { headers, body } = await getRaw(c.route, c.accept);
+      assert.equal(headers['content-encoding'] ?? 'identity', c.encoding);
+      assert.deepEqual(body, fs.readFileSync(path.join(webDir, c.copy)));
+      const original = c.route.endsWith('.js') ? bundleText : pageText;
+      assert.equal(decode[c.encoding]!(body).toString('utf8'), original);
+      assert.match(headers['content-type'] ?? '', c.route.endsWith('.js') ? /javascript/ : /html/);
+      assert.match(String(headers.vary), /accept-encoding/i);
+    });
+  }
+
+  for (const [route, cache] of [
+    [`/${bundle}`, 'public, max-age=31536000, immutable'],
+    [`/${faces}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+  ] as const) {
+    void test(`the copy of ${route} is cached as its file is`, async () => {
+      const { headers } = await getRaw(route, 'br');
+      assert.equal(headers['content-encoding'], 'br');
+      assert.equal(headers['cache-control'], cache);
+    });
+  }
+
+  void test('a file with no copy is still compressed when it is sent', async () => {
+    assert.equal(fs.existsSync(path.join(webDir, 'late.js.br')), false);
+    const { headers, body } = await getRaw('/late.js', 'br');
+    assert.equal(headers['content-encoding'], 'br');
+    assert.equal(decode.br!(body).toString('utf8'), lateText);
+  });
+
+  void test('the build leaves files too small to gain alone', () => {
+    assert.equal(fs.existsSync(path.join(webDir, 'tiny.js.br')), false);
+    assert.equal(fs.existsSync(path.join(webDir, 'tiny.js.gz')), false);
+  });
 });
 
 /** The directives of a Content-Security-Policy header, by name. */
