@@ -4,7 +4,14 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { signInThroughForm } from '../e2e/support/signInForm';
 import { DEMO, launchBrowser, startStack, type Stack } from '../e2e/support/stack';
-import { buildApp, buildComparison, COMPARISON_DIST, ROOT } from './bench/comparisonBuild';
+import {
+  buildApp,
+  buildComparison,
+  COMPARISON_DIST,
+  COMPRESSED_COMPARISON_DIST,
+  compressComparison,
+  ROOT,
+} from './bench/comparisonBuild';
 import { coldStart, type ColdStart } from './bench/coldStart';
 import { inNewContext, storedContext } from './bench/contexts';
 import { timeDerivation } from './bench/derivation';
@@ -72,28 +79,27 @@ async function visited(browser: Browser, url: string): Promise<BrowserContext> {
   });
 }
 
-function coldStartRows(
-  signedOut: { ours: ColdStart[]; theirs: ColdStart[] },
-  signedInStarts: { ours: ColdStart[]; theirs: ColdStart[] },
-): Row[] {
+type Pair<T> = { ours: T[]; theirs: T[] };
+
+/** One cold start's row: its time beside the partner's, and the ratio of each run's pair. */
+function startRow(measure: string, pair: Pair<ColdStart>, target: string): Row {
+  const startMs = (runs: ColdStart[]) => runs.map((run) => run.ms);
+  return [
+    measure,
+    ms(startMs(pair.ours)),
+    ms(startMs(pair.theirs)),
+    times(ratios(startMs(pair.ours), startMs(pair.theirs))),
+    target,
+  ];
+}
+
+function coldStartRows(signedOut: Pair<ColdStart>, signedInStarts: Pair<ColdStart>): Row[] {
   const pick = (list: ColdStart[], key: keyof ColdStart) => list.map((run) => run[key]);
   const app = (key: keyof ColdStart) => pick(signedOut.ours, key);
   const cmp = (key: keyof ColdStart) => pick(signedOut.theirs, key);
   return [
-    [
-      'Cold start to the sign-in screen',
-      ms(app('ms')),
-      ms(cmp('ms')),
-      times(ratios(app('ms'), cmp('ms'))),
-      '≤ 1.15×',
-    ],
-    [
-      'Signed-in cold start to the Home greeting',
-      ms(pick(signedInStarts.ours, 'ms')),
-      ms(pick(signedInStarts.theirs, 'ms')),
-      times(ratios(pick(signedInStarts.ours, 'ms'), pick(signedInStarts.theirs, 'ms'))),
-      '≤ 1.25×',
-    ],
+    startRow('Cold start to the sign-in screen', signedOut, '≤ 1.15×'),
+    startRow('Signed-in cold start to the Home greeting', signedInStarts, '≤ 1.25×'),
     [
       'Bytes fetched before the first text',
       kb(median(app('bytes'))),
@@ -110,8 +116,6 @@ function coldStartRows(
     ],
   ];
 }
-
-type Pair<T> = { ours: T[]; theirs: T[] };
 
 function answeredFrom(runs: WarmStart[]): string {
   const count = (key: Exclude<keyof RequestTally, 'fileBytes'>) =>
@@ -182,17 +186,21 @@ function print(rows: Row[]): void {
 async function main(): Promise<void> {
   buildApp();
   buildComparison();
+  await compressComparison();
   let app: Stack | undefined;
   let comparison: Stack | undefined;
+  let compressed: Stack | undefined;
   let browser: Browser | undefined;
   try {
     app = await startStack({ WEB_DIR: APP_DIST });
     comparison = await startStack({ WEB_DIR: COMPARISON_DIST });
+    compressed = await startStack({ WEB_DIR: COMPRESSED_COMPARISON_DIST });
     console.log(app.operator('add-tickets', LONG_SHOP, String(LONG_LIST)).trim());
     browser = await launchBrowser();
     const b = browser;
     const appUrl = app.url;
     const cmpUrl = comparison.url;
+    const compressedUrl = compressed.url;
 
     console.log(`Cold starts, ${RUNS} runs each ...`);
     const signedOut = await sideBySide(
@@ -213,6 +221,22 @@ async function main(): Promise<void> {
       () => coldStart(appSession, appUrl, HOME_TEXT, APP_DIST),
       () => coldStart(cmpStored, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST),
     );
+    console.log(`Cold starts beside the compressed comparison, ${RUNS} runs each ...`);
+    const signedOutCompressed = await sideBySide(
+      RUNS,
+      () => inNewContext(b, (c) => coldStart(c, appUrl, SIGN_IN_TEXT, APP_DIST)),
+      () =>
+        inNewContext(b, (c) =>
+          coldStart(c, compressedUrl, COMPARISON_TEXT, COMPRESSED_COMPARISON_DIST),
+        ),
+    );
+    const compressedStored = await visited(b, compressedUrl);
+    const signedInCompressed = await sideBySide(
+      RUNS,
+      () => coldStart(appSession, appUrl, HOME_TEXT, APP_DIST),
+      () => coldStart(compressedStored, compressedUrl, COMPARISON_TEXT, COMPRESSED_COMPARISON_DIST),
+    );
+    await compressedStored.close();
     const signedInWarm = await sideBySide(
       RUNS,
       () => warmStart(appSession, appUrl, HOME_TEXT),
@@ -236,6 +260,8 @@ async function main(): Promise<void> {
 
     print([
       ...coldStartRows(signedOut, signedInStarts),
+      startRow('  sign-in, beside the comparison with compressed copies', signedOutCompressed, ''),
+      startRow('  signed-in, beside the comparison with compressed copies', signedInCompressed, ''),
       ...warmStartRows('Warm start (second visit) to the sign-in screen', signedOutWarm),
       ...warmStartRows('Signed-in warm start to the Home greeting', signedInWarm),
       ...historyRows(history.ours, history.theirs),
@@ -253,12 +279,15 @@ async function main(): Promise<void> {
     console.log(
       'App: the tenant app; beside it: the comparison app in bench/comparison (cold and warm starts), ' +
         'the demo tenant (history, list answer). Medians, ranges in brackets. A warm start is ' +
-        'a second visit in the same browser, its HTTP cache holding what the first fetched.',
+        'a second visit in the same browser, its HTTP cache holding what the first fetched. ' +
+        "The app's build writes compressed copies of its files; the comparison is a plain " +
+        'export, so two rows show the starts beside a copy of it that has them too.',
     );
   } finally {
     await browser?.close();
     await app?.stop();
     await comparison?.stop();
+    await compressed?.stop();
   }
 }
 

@@ -1,12 +1,17 @@
 // Builds the comparison app in bench/comparison with the same `expo export` as the app,
 // into a cache folder, unless the build there is newer than its sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { precompressTree } from '../precompress.mjs';
 
 export const ROOT = join(__dirname, '..', '..');
 const sourceDir = join(ROOT, 'bench', 'comparison');
 export const COMPARISON_DIST = join(ROOT, 'node_modules', '.cache', 'tenant-bench', 'comparison');
+// The same build with the compressed copies the app's build writes, to show how much of the
+// app's start the copies alone account for.
+export const COMPRESSED_COMPARISON_DIST = `${COMPARISON_DIST}-compressed`;
 
 function newest(path: string): number {
   const stat = statSync(path);
@@ -39,4 +44,11 @@ export function buildApp(): void {
     env: { ...process.env, EXPO_PUBLIC_BASE_URL: '/api/v1/' },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
+}
+
+/** A copy of the comparison build with compressed copies beside its files, as the app has. */
+export async function compressComparison(): Promise<void> {
+  rmSync(COMPRESSED_COMPARISON_DIST, { recursive: true, force: true });
+  cpSync(COMPARISON_DIST, COMPRESSED_COMPARISON_DIST, { recursive: true });
+  await precompressTree(COMPRESSED_COMPARISON_DIST);
 }
