@@ -6,10 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { TAB_ROUTES, type BottomTabParamList, type TabRouteName } from '../routing/routes';
-import { Activities } from '../screens/Activities/Activities';
 import { Home } from '../screens/Home/Home';
-import { Complaints } from '../tickets/Complaints';
-import { Request } from '../tickets/Request';
 import {
   ActivitiesTabActiveIcon,
   ActivitiesTabIcon,
@@ -24,6 +21,7 @@ import {
 import { BottomInsetTakenBelow } from '../ui/frame';
 import { COLORS, FONTS } from '../ui/theme';
 import { discardedOnBlur } from './discardedOnBlur';
+import { drawnOnDemand } from './drawnOnDemand';
 import { screenAsMain } from './landmarks';
 import { tabBarAsNavigation } from './tabBarLandmark';
 
@@ -57,6 +55,24 @@ interface TabLook {
   icon: ComponentType<IconProps>;
   activeIcon: ComponentType<IconProps>;
 }
+
+// Home is what a start shows; the other tabs' code (the ticket screens above all, with their
+// styles and libraries) is evaluated when the tenant first opens them.
+const Activities = drawnOnDemand(
+  'Activities',
+  () =>
+    (
+      require('../screens/Activities/Activities') as typeof import('../screens/Activities/Activities')
+    ).Activities,
+);
+const Complaints = drawnOnDemand(
+  'Complaints',
+  () => (require('../tickets/Complaints') as typeof import('../tickets/Complaints')).Complaints,
+);
+const Request = drawnOnDemand(
+  'Request',
+  () => (require('../tickets/Request') as typeof import('../tickets/Request')).Request,
+);
 
 const TABS: Record<TabRouteName, TabLook> = {
   Home: {
