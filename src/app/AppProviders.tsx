@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,9 +13,12 @@ const styles = StyleSheet.create({ safeArea: { paddingTop: 20 } });
 
 /** Everything inside the persistence gate, outermost first. Tests reuse it. */
 export function AppProviders({ children }: { children?: ReactNode }) {
+  // Read once: the provider takes it only when it mounts, and on the web reading the page's
+  // frame forces a layout.
+  const [metrics] = useState(initialSafeArea);
   return (
     <ToastHost>
-      <SafeAreaProvider style={styles.safeArea} initialMetrics={initialSafeArea()}>
+      <SafeAreaProvider style={styles.safeArea} initialMetrics={metrics}>
         <NavigationContainer ref={navigationRef}>{children ?? <RootStack />}</NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
