@@ -13,6 +13,33 @@ import { builtServiceOrigin } from '../http/securityHeaders';
 // A content hash as the web export writes it into file names.
 const HASH = '0123456789abcdef0123456789abcdef';
 
+interface RawAnswer {
+  status: number | undefined;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+// Not fetch: it would tidy ".." out of a path and decode a compressed body, and these tests
+// need the request and the answer exactly as they went over the wire.
+function rawGet(
+  svc: TestService,
+  rawPath: string,
+  headers: http.OutgoingHttpHeaders = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(svc.base);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
 void describe('web build at /', () => {
   let svc: TestService;
   let webDir: string;
@@ -44,20 +71,7 @@ void describe('web build at /', () => {
 
   const origin = () => new URL(svc.base).origin;
 
-  // fetch would tidy "..", so the path goes out exactly as written.
-  function rawGet(rawPath: string): Promise<string> {
-    const { hostname, port } = new URL(svc.base);
-    return new Promise((resolve, reject) => {
-      http
-        .get({ hostname, port, path: rawPath }, (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => resolve(text));
-        })
-        .on('error', reject);
-    });
-  }
+  const rawText = async (rawPath: string) => (await rawGet(svc, rawPath)).body.toString('utf8');
 
   const pages = [
     { route: '/', status: 200, type: /text\/html/, has: 'Tenant app' },
@@ -106,15 +120,7 @@ void describe('web build at /', () => {
     const first = await fetch(origin() + '/');
     const etag = first.headers.get('etag');
     assert.ok(etag);
-    const { hostname, port } = new URL(svc.base);
-    const status = await new Promise<number | undefined>((resolve, reject) => {
-      http
-        .get({ hostname, port, path: '/', headers: { 'if-none-match': etag } }, (res) => {
-          res.resume();
-          resolve(res.statusCode);
-        })
-        .on('error', reject);
-    });
+    const { status } = await rawGet(svc, '/', { 'if-none-match': etag });
     assert.equal(status, 304);
   });
 
@@ -124,7 +130,7 @@ void describe('web build at /', () => {
     '/api/v1//requests',
   ]) {
     void test(`${rawPath} is not found, in the envelope with a readable message`, async () => {
-      const answer = JSON.parse(await rawGet(rawPath)) as { status: string; message: string };
+      const answer = JSON.parse(await rawText(rawPath)) as { status: string; message: string };
       assert.equal(answer.status, 'fail');
       assert.match(answer.message, /^No such endpoint: GET /);
     });
@@ -138,7 +144,7 @@ void describe('web build at /', () => {
       `/%2e%2e/${folder}/signing-key`,
       `/..%2f${folder}%2fsigning-key`,
     ]) {
-      assert.equal((await rawGet(route)).includes(key), false, route);
+      assert.equal((await rawText(route)).includes(key), false, route);
     }
   });
 
@@ -189,20 +195,8 @@ void describe('compressed copies from the build', () => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
-  // fetch would decode the body, so the bytes are read as they came.
-  function getRaw(route: string, acceptEncoding?: string) {
-    const { hostname, port } = new URL(svc.base);
-    const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
-    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-      http
-        .get({ hostname, port, path: route, headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-        })
-        .on('error', reject);
-    });
-  }
+  const getRaw = (route: string, acceptEncoding?: string) =>
+    rawGet(svc, route, acceptEncoding ? { 'accept-encoding': acceptEncoding } : {});
 
   const decode: Record<string, (body: Buffer) => Buffer> = {
     br: (body) => zlib.brotliDecompressSync(body),
