@@ -1,6 +1,6 @@
 // `npm run bench`: where a tenant waits, each measure side by side with its partner in one
 // run, printed as a table. A benchmark, not a test: it reports and never fails on a figure.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signInThroughForm } from '../e2e/support/signInForm';
 import { DEMO, launchBrowser, startStack, type Stack } from '../e2e/support/stack';
@@ -57,27 +57,32 @@ const size = (bytes: number) => (bytes < 10_240 ? `${bytes.toFixed(0)} B` : kb(b
 const ms = (values: number[]) => `${median(values).toFixed(0)} ms (${range(values)})`;
 const times = (values: number[]) => `${median(values).toFixed(2)}× (${range(values, 2)})`;
 
-async function signedIn(browser: Browser, url: string): Promise<BrowserContext> {
+/**
+ * A context that has visited the page once and waited until it shows the text, doing `act`
+ * on the way (signing in): what that visit stored is there for the starts that follow.
+ */
+async function visitedOnce(
+  browser: Browser,
+  url: string,
+  text: string,
+  act: (page: Page) => Promise<void> = () => Promise.resolve(),
+): Promise<BrowserContext> {
   return storedContext(browser, async (context) => {
-    const page = await probedPage(context, { watch: [HOME_TEXT] });
+    const page = await probedPage(context, { watch: [text] });
     await page.goto(url);
-    await signInThroughForm(page, DEMO.shopNumber, DEMO.password);
-    await textShownAt(page, HOME_TEXT);
-    // The session is written to storage a moment after it changes.
+    await act(page);
+    await textShownAt(page, text);
+    // The state is written to storage a moment after it changes.
     await page.waitForTimeout(1500);
     await page.close();
   });
 }
 
-async function visited(browser: Browser, url: string): Promise<BrowserContext> {
-  return storedContext(browser, async (context) => {
-    const page = await probedPage(context, { watch: [COMPARISON_TEXT] });
-    await page.goto(url);
-    await textShownAt(page, COMPARISON_TEXT);
-    await page.waitForTimeout(1500);
-    await page.close();
-  });
-}
+const signedIn = (browser: Browser, url: string) =>
+  visitedOnce(browser, url, HOME_TEXT, (page) =>
+    signInThroughForm(page, DEMO.shopNumber, DEMO.password),
+  );
+const visited = (browser: Browser, url: string) => visitedOnce(browser, url, COMPARISON_TEXT);
 
 type Pair<T> = { ours: T[]; theirs: T[] };
 
