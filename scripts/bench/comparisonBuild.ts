@@ -48,6 +48,9 @@ export function buildApp(): void {
 
 /** A copy of the comparison build with compressed copies beside its files, as the app has. */
 export async function compressComparison(): Promise<void> {
+  const made = join(COMPRESSED_COMPARISON_DIST, 'index.html.br');
+  const built = join(COMPARISON_DIST, 'index.html');
+  if (existsSync(made) && statSync(made).mtimeMs > statSync(built).mtimeMs) return;
   rmSync(COMPRESSED_COMPARISON_DIST, { recursive: true, force: true });
   cpSync(COMPARISON_DIST, COMPRESSED_COMPARISON_DIST, { recursive: true });
   await precompressTree(COMPRESSED_COMPARISON_DIST);
