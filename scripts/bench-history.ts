@@ -9,8 +9,8 @@ import {
 
 const TICKETS = 10_000;
 const RUNS = 31;
-// The list area of a 390 × 844 phone once the header and the search row are drawn.
-const VIEWPORT_HEIGHT = 640;
+// The list area of a 390 × 844 phone: below the header and the search row, above the tab bar.
+const VIEWPORT_HEIGHT = 520;
 
 const times = timeDerivation(TICKETS, RUNS);
 const ms = (values: number[]) => `${median(values).toFixed(2)} ms (${range(values, 1)})`;
