@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { extractId } from '../helpers/records';
 import type { RootStackParamList } from '../routing/routes';
 import { useAppSelector } from '../state/hooks';
+import { isSessionToken } from '../state/sessionToken';
 import { AuthStack } from './AuthStack';
 import { showNotificationsInForeground } from './foregroundPresentation';
 import { usePushTokenUpkeep } from './pushRegistration';
@@ -19,8 +20,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootStack() {
   // Only the flag is read, so session writes that keep it (a new push token) draw nothing.
   const signedIn = useAppSelector(
-    ({ userAuth: { token, user } }) =>
-      typeof token === 'string' && token !== '' && extractId(user) !== undefined,
+    ({ userAuth: { token, user } }) => isSessionToken(token) && extractId(user) !== undefined,
   );
 
   useEffect(showNotificationsInForeground, []);

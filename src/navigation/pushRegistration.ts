@@ -5,11 +5,10 @@ import { pushNotifications } from '../platform/pushNotifications';
 import { registerForPushNotificationsAsync } from '../platform/registerForPushNotifications';
 import { userApi } from '../service/userApi';
 import { useAppDispatch, type AppDispatch, type AppSections, useAppStore } from '../state/hooks';
+import { isSessionToken } from '../state/sessionToken';
 import { saveToUserAuth, type Tenant } from '../state/userAuthSlice';
 
 type ReadSession = () => AppSections['userAuth'];
-
-const hasSession = (token: unknown) => typeof token === 'string' && token !== '';
 
 function knownPushTokens(user: Tenant): string[] {
   const list: unknown = user.pushTokens;
@@ -65,7 +64,7 @@ export function watchPushTokenChanges(readSession: ReadSession, dispatch: AppDis
       if (token === null) return;
       if (token === tokenAtSetUp && isSubstringInArray(token, tokensAtSetUp)) return;
       dispatch(saveToUserAuth({ key: 'pushToken', value: token }));
-      if (token !== undefined && hasSession(readSession().token)) {
+      if (token !== undefined && isSessionToken(readSession().token)) {
         await sendPushToken(dispatch, token);
       }
     })();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { pushNotifications, type NotificationResponseLike } from '../platform/pushNotifications';
 import { decideNotificationRoute, isNewNotificationResponse } from '../routing/notificationRouting';
 import { useAppDispatch, useAppStore } from '../state/hooks';
+import { isSessionToken } from '../state/sessionToken';
 import { saveToUserAuth } from '../state/userAuthSlice';
 import { saveToStore } from '../state/userStoreSlice';
 import { navigateByName } from './navigateByName';
@@ -28,7 +29,7 @@ export function useNotificationRouting(): void {
       dispatch(saveToUserAuth({ key: 'lastNotificationResponseDate', value: notification?.date }));
       const { target, routeParams } = decideNotificationRoute(
         { data: content.data, body: content.body },
-        { hasToken: typeof token === 'string' && token !== '', source: 'push' },
+        { hasToken: isSessionToken(token), source: 'push' },
       );
       // In place before the ticket screen shows, since it reads them as it opens.
       dispatch(saveToStore('routeParams', routeParams));

@@ -6,6 +6,7 @@ import {
 } from '@reduxjs/toolkit/query';
 
 import { isRecord } from '../helpers/records';
+import { isSessionToken } from '../state/sessionToken';
 import { BASE_URL } from './baseUrl';
 import {
   NETWORK_FAILURE_TEXT,
@@ -66,7 +67,7 @@ export function makeSender(readToken: (getState: () => unknown) => string | null
     timeout: DEFAULT_TIMEOUT_MS,
     prepareHeaders: (headers, { getState }) => {
       const token = readToken(getState);
-      if (typeof token === 'string' && token !== '') {
+      if (isSessionToken(token)) {
         headers.set('Authorization', `Bearer ${token}`);
       }
       return headers;

@@ -2,6 +2,7 @@ import type { Storage } from 'redux-persist';
 
 import { isRecord } from '../helpers/records';
 import type { SecureStorage } from '../platform/secureStorage.types';
+import { isSessionToken } from './sessionToken';
 import {
   decodeEntry,
   entryPieces,
@@ -15,10 +16,6 @@ export const SECURE_KEYS = {
   token: 'userAuth.token',
   password: 'userAuth.prevLogin.password',
 } as const;
-
-function tokenOf(auth: Record<string, unknown>): string | null {
-  return typeof auth.token === 'string' && auth.token !== '' ? auth.token : null;
-}
 
 /**
  * A persistence storage that keeps the bearer token and the saved password in
@@ -66,7 +63,7 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
   async function withoutSecrets(sections: StoredSections): Promise<StoredSections> {
     const auth = sections.userAuth;
     if (!auth) return sections;
-    const token = tokenOf(auth);
+    const token = isSessionToken(auth.token) ? auth.token : null;
     const prevLogin = isRecord(auth.prevLogin) ? auth.prevLogin : null;
     const password =
       prevLogin && typeof prevLogin.password === 'string' ? prevLogin.password : null;
@@ -82,7 +79,7 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
   async function write(key: string, sections: StoredSections): Promise<void> {
     const auth = sections.userAuth;
     if (!restored) {
-      if (!auth || tokenOf(auth) === null) return;
+      if (!auth || !isSessionToken(auth.token)) return;
       restored = true;
     }
     const pieces = entryPieces(await withoutSecrets(sections));
