@@ -1,1 +1,1 @@
-export function precompressTree(dir: string): Promise<string[]>;
+export function precompressTree(dir: string): Promise<void>;

@@ -2,7 +2,7 @@
 // file.js.gz), which the service sends as they are to a browser that accepts them.
 // Compressing at the strongest settings once, in the build, gives smaller files than
 // compressing each answer on the fly, and costs the service nothing per request.
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -17,15 +17,14 @@ const MIN_BYTES = 1024;
 
 async function textFilesUnder(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  const files = entries
+  return entries
     .filter((entry) => entry.isFile() && TEXT_FILE.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
-  const sizes = await Promise.all(files.map(async (file) => (await stat(file)).size));
-  return files.filter((_file, index) => sizes[index] >= MIN_BYTES);
 }
 
 async function compress(file) {
   const bytes = await readFile(file);
+  if (bytes.length < MIN_BYTES) return;
   const copies = {
     br: await toBrotli(bytes, {
       params: {
@@ -41,9 +40,8 @@ async function compress(file) {
   }
 }
 
-/** Compresses every text file under `dir`, on the thread pool; returns the files it took. */
+/** Compresses every text file under `dir`, on the thread pool. */
 export async function precompressTree(dir) {
   const files = await textFilesUnder(dir);
   await Promise.all(files.map(compress));
-  return files;
 }
