@@ -10,6 +10,4 @@ export function initialSafeArea(): Metrics | null {
 }
 
 /** The loading picture follows the platform's splash, so it draws in its first pass too. */
-export function loadingSafeArea(): Metrics | null {
-  return initialWindowMetrics;
-}
+export const loadingSafeArea = initialSafeArea;
