@@ -3,6 +3,7 @@ import type { PersistConfig, Storage } from 'redux-persist';
 
 import { secureStorage } from '../platform/secureStorage';
 import { createSecureSplitStorage } from './secureSplitStorage';
+import { APP_SECTIONS } from './storedEntry';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
@@ -22,7 +23,7 @@ export function makePersistConfig<S>(storage: Storage): PersistConfig<S> {
     version: PERSIST_VERSION,
     storage,
     timeout: 0,
-    whitelist: ['userAuth', 'userStore'],
+    whitelist: [...APP_SECTIONS],
     // The storage encodes the entry itself, reusing the text of what did not change.
     serialize: false,
     deserialize: false,

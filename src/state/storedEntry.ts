@@ -72,8 +72,8 @@ export function entryText({ sections, members }: EntryPieces): string {
   return `{${texts.join(',')}}`;
 }
 
-// The sections the app cannot start from if they cannot be read.
-const APP_SECTIONS: readonly string[] = ['userAuth', 'userStore'];
+/** The app's own sections: the only ones stored, and the app cannot start from them unread. */
+export const APP_SECTIONS: readonly string[] = ['userAuth', 'userStore'];
 
 /** The value a JSON text holds, or undefined when it is not JSON. */
 function parseJson(text: string): unknown {
