@@ -1,3 +1,8 @@
+/** A text with at least one character; anything else, including an empty text, is not. */
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 /** Title case by default; with `firstLetterOnly` only the first character is raised. */
 export function capitalize(text: string | null | undefined, firstLetterOnly = false): string {
   if (typeof text !== 'string' || text === '') return '----';

@@ -1,12 +1,11 @@
+import { isNonEmptyText } from '../helpers/text';
+
 export const DEFAULT_FORMAT_FALLBACK = 'Something went wrong, try again';
 
 type Loose = Record<string, unknown>;
 
 const member = (value: unknown, name: string): unknown =>
   typeof value === 'object' && value !== null ? (value as Loose)[name] : undefined;
-
-const isNonEmptyText = (value: unknown): value is string =>
-  typeof value === 'string' && value !== '';
 
 // Any record counts, even one without members: the search stops at the first one found.
 const isPresent = (value: unknown): boolean =>
