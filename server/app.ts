@@ -24,6 +24,7 @@ import { categoryRoutes } from './routes/categories';
 import { announcementRoutes } from './routes/announcements';
 import { notificationRoutes } from './routes/notifications';
 import { uploadRoutes } from './routes/uploads';
+import { sweepUnownedFiles } from './uploads/sweep';
 import { webRoutes } from './routes/web';
 import { registerSecurityHeaders } from './http/securityHeaders';
 
@@ -72,6 +73,7 @@ export async function buildServer(
   const uploadsDir = uploadsDirOf(settings.dataDir);
   fs.mkdirSync(uploadsDir, { recursive: true });
   await seedIfEmpty(db, settings.demoPassword, uploadsDir);
+  sweepUnownedFiles(db, uploadsDir);
   // Made now, so that the first sign-in with an unknown shop number takes no longer than any other.
   await decoyPasswordHash();
   const ctx: ServiceContext = {

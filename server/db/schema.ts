@@ -105,9 +105,21 @@ CREATE TABLE IF NOT EXISTS creation_keys (
   key TEXT NOT NULL,
   ticket_id TEXT NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
+  fingerprint TEXT,
   PRIMARY KEY (tenant_id, kind, key)
 );
 `;
+
+// Columns added after a table was first made; a database from before gains them at open.
+const ADDED_COLUMNS = [{ table: 'creation_keys', column: 'fingerprint', type: 'TEXT' }] as const;
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
 
 export function databasePath(dataDir: string): string {
   return path.join(dataDir, 'tenant-service.sqlite');
@@ -122,5 +134,6 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }

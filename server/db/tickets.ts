@@ -249,3 +249,11 @@ export function findFile(db: Db, storedName: string): FileRow | undefined {
   return statement(db, 'SELECT * FROM ticket_files WHERE stored_name = ?').get(storedName) as
     FileRow | undefined;
 }
+
+/** The stored names of every ticket's files. */
+export function storedFileNames(db: Db): Set<string> {
+  const rows = statement(db, 'SELECT stored_name FROM ticket_files').all() as {
+    stored_name: string;
+  }[];
+  return new Set(rows.map((r) => r.stored_name));
+}

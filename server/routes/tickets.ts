@@ -13,13 +13,20 @@ import {
   type TicketRow,
 } from '../db/tickets';
 import {
-  findKeyedTicketId,
+  findKeyedCreation,
   MAX_CREATION_KEY_LENGTH,
   rememberCreationKey,
 } from '../db/creationKeys';
 import { readFollowUp } from '../tickets/followUp';
-import { receiveForm, removeStoredFiles, type ReceivedForm } from '../uploads/receiveForm';
+import {
+  commitFiles,
+  formFingerprint,
+  receiveForm,
+  removeStoredFiles,
+  type ReceivedForm,
+} from '../uploads/receiveForm';
 import type { Db } from '../db/schema';
+import { atomically } from '../db/transaction';
 
 interface IdParams {
   id: string;
@@ -30,6 +37,8 @@ const PATHS: Record<TicketKind, string> = {
   request: '/api/v1/requests',
 };
 const NOT_OWN_SHOP = 'You can only see and lodge tickets for your own shop';
+const KEY_REUSED =
+  'This Idempotency-Key was already used for a different ticket; send a new ticket with a new key';
 
 const LIMITS = { title: 100, subtitle: 255, description: 1000 } as const;
 
@@ -65,20 +74,24 @@ function checkOwnerFields(form: ReceivedForm, session: TenantSession): void {
 }
 
 function createTicket(
-  db: Db,
+  ctx: ServiceContext,
   kind: TicketKind,
   form: ReceivedForm,
   session: TenantSession,
 ): TicketRow {
   checkOwnerFields(form, session);
-  return insertTicket(db, {
+  const fields = {
+    title: formText(form, 'title', true).trim(),
+    subtitle: formText(form, 'subtitle', true),
+    description: formText(form, 'description', false),
+  };
+  commitFiles(ctx.uploadsDir, form.files);
+  return insertTicket(ctx.db, {
     kind,
     tenantId: session.tenant.id,
     ownerId: session.tenant.id,
     ownerModelName: 'Tenant',
-    title: formText(form, 'title', true).trim(),
-    subtitle: formText(form, 'subtitle', true),
-    description: formText(form, 'description', false),
+    ...fields,
     files: form.files.map((f) => ({
       stored_name: f.storedName,
       name: f.name,
@@ -126,15 +139,23 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: Ti
     const form = await receiveForm(request, ctx.uploadsDir, ctx.settings.maxUploadBytes);
     // From here on nothing awaits, so a repeat that arrives meanwhile finds the key stored.
     const tenantId = session.tenant.id;
-    const earlier = key === undefined ? undefined : findKeyedTicketId(db, tenantId, kind, key);
+    const fingerprint = formFingerprint(form);
+    const earlier = key === undefined ? undefined : findKeyedCreation(db, tenantId, kind, key);
     let row: TicketRow;
     try {
       if (earlier !== undefined) {
-        row = ownTicket(db, kind, earlier, session);
+        // A key names one request: its repeat gets the first answer, another request a refusal.
+        if (earlier.fingerprint !== null && earlier.fingerprint !== fingerprint)
+          throw new ServiceError(422, KEY_REUSED);
+        row = ownTicket(db, kind, earlier.ticketId, session);
         removeStoredFiles(ctx.uploadsDir, form.files);
       } else {
-        row = createTicket(db, kind, form, session);
-        if (key !== undefined) rememberCreationKey(db, tenantId, kind, key, row.id);
+        // One transaction, so a ticket is never kept without the key that would find it again.
+        row = atomically(db, () => {
+          const made = createTicket(ctx, kind, form, session);
+          if (key !== undefined) rememberCreationKey(db, tenantId, kind, key, made.id, fingerprint);
+          return made;
+        });
       }
     } catch (err) {
       removeStoredFiles(ctx.uploadsDir, form.files);

@@ -6,12 +6,14 @@ import { ServiceError } from '../http/envelope';
 import { findFile } from '../db/tickets';
 import { isStoredName } from '../uploads/receiveForm';
 import { declaredKindOf } from '../uploads/mediaType';
+import { byteRangeOf } from '../http/byteRange';
 
 /**
  * Serves a ticket's attachment by its generated name. The names are 128 random bits, so the
- * address works as the capability (the app's image views cannot send a bearer token). Always a
- * download, never sniffed, so no file can open as a page of this origin; image and video elements
- * show it all the same. Files stored before only photos and videos were taken go out untyped.
+ * address works as the capability (the app's image views cannot send a bearer token). A photo or
+ * video (its bytes were checked when it came in) goes out with its type and inline, so players
+ * play it; never sniffed, and sandboxed, so even a file opened directly runs nothing of this
+ * origin. Files stored before only photos and videos were taken go out untyped, as downloads.
  */
 export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { name: string } }>('/api/v1/uploads/:name', async (request, reply) => {
@@ -22,11 +24,25 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const handle = await fs.promises.open(path.join(ctx.uploadsDir, name)).catch(() => undefined);
     if (!handle) throw new ServiceError(404, 'File not found');
     const media = declaredKindOf(file.type) !== undefined;
-    return reply
+    const { size } = await handle.stat();
+    void reply
       .header('Content-Type', media ? file.type : 'application/octet-stream')
-      .header('Content-Disposition', 'attachment')
+      .header('Content-Disposition', media ? 'inline' : 'attachment')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
-      .send(handle.createReadStream());
+      .header('Accept-Ranges', 'bytes');
+    // Phone video players fetch in ranges and will not play from a service that sends none.
+    const range = byteRangeOf(request.headers.range, size);
+    if (range === 'unsatisfiable') {
+      await handle.close();
+      return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    }
+    if (range === undefined)
+      return reply.header('Content-Length', size).send(handle.createReadStream());
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('Content-Length', range.end - range.start + 1)
+      .send(handle.createReadStream({ start: range.start, end: range.end }));
   });
 }

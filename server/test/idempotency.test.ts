@@ -10,6 +10,7 @@ import {
   startTwoShops,
   ticketForm,
   uploadedFiles,
+  type FormParts,
   type SignedIn,
   type TestService,
 } from './support';
@@ -22,17 +23,23 @@ before(async () => {
 });
 after(() => svc.close());
 
-async function create(
+const TAP = photo('tap.jpg', 2048);
+
+function send(
   who: SignedIn,
   kind: 'complaints' | 'requests',
   key: string | undefined,
-  subtitle = 'Leaking pipe',
+  parts: FormParts = {},
 ) {
-  const answer = await call(svc, 'POST', kind, {
+  return call(svc, 'POST', kind, {
     token: who.token,
-    form: ticketForm(who, { fields: { subtitle }, files: [photo('tap.jpg', 2048)] }),
+    form: ticketForm(who, { files: [TAP], ...parts }),
     headers: key === undefined ? {} : { 'idempotency-key': key },
   });
+}
+
+async function create(who: SignedIn, kind: 'complaints' | 'requests', key: string | undefined) {
+  const answer = await send(who, kind, key);
   assert.equal(answer.status, 201, JSON.stringify(answer.body));
   return answer.body['data'] as TicketRecord;
 }
@@ -42,12 +49,46 @@ void describe('a creation sent again with its Idempotency-Key', () => {
     const before = (await listTickets(svc, 'complaints', a)).length;
     const filesBefore = uploadedFiles(svc).length;
     const first = await create(a, 'complaints', 'key-repeat');
-    const repeat = await create(a, 'complaints', 'key-repeat', 'Changed on the way');
+    const repeat = await create(a, 'complaints', 'key-repeat');
     assert.equal(repeat.id, first.id);
     assert.equal(repeat.ticketNumber, first.ticketNumber);
-    assert.equal(repeat.subtitle, 'Leaking pipe');
     assert.equal((await listTickets(svc, 'complaints', a)).length, before + 1);
     assert.equal(uploadedFiles(svc).length, filesBefore + 1);
+  });
+
+  const different: { name: string; parts: FormParts }[] = [
+    { name: 'another subtitle', parts: { fields: { subtitle: 'Changed on the way' } } },
+    { name: 'a description added', parts: { fields: { description: 'Since noon' } } },
+    { name: 'other bytes in the photo', parts: { files: [photo('tap.jpg', 2048)] } },
+    { name: 'the photo under another name', parts: { files: [{ ...TAP, name: 'sink.jpg' }] } },
+    { name: 'a second photo', parts: { files: [TAP, TAP] } },
+    { name: 'no photo', parts: { files: [] } },
+  ];
+  for (const d of different) {
+    void test(`with a different ticket (${d.name}) is refused, 422, and stores nothing`, async () => {
+      const key = `key-different-${d.name}`;
+      const first = await create(a, 'complaints', key);
+      const before = await listTickets(svc, 'complaints', a);
+      const filesBefore = uploadedFiles(svc);
+      const answer = await send(a, 'complaints', key, d.parts);
+      assert.equal(answer.status, 422, JSON.stringify(answer.body));
+      assert.equal(answer.body['status'], 'fail');
+      assert.match(String(answer.body['message']), /already used for a different ticket/);
+      assert.deepEqual(await listTickets(svc, 'complaints', a), before);
+      assert.deepEqual(uploadedFiles(svc), filesBefore);
+      // The first request under the key is still answered as before.
+      assert.equal((await create(a, 'complaints', key)).id, first.id);
+    });
+  }
+
+  void test('kept before requests were fingerprinted, a key still finds its ticket', async () => {
+    const first = await create(a, 'complaints', 'key-unprinted');
+    const db = openDatabase(svc.settings.dataDir);
+    statement(db, 'UPDATE creation_keys SET fingerprint = NULL WHERE key = ?').run('key-unprinted');
+    db.close();
+    const answer = await send(a, 'complaints', 'key-unprinted', { fields: { subtitle: 'Other' } });
+    assert.equal(answer.status, 201);
+    assert.equal((answer.body['data'] as TicketRecord).id, first.id);
   });
 
   void test("is the tenant's own: another tenant, or the other kind, with the key gets a ticket of its own", async () => {

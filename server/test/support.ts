@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, uploadsDirOf } from '../app';
@@ -57,8 +57,11 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
+/** What a request needs of a service: where it answers. */
+export type Reachable = Pick<TestService, 'base'>;
+
 export async function call(
-  svc: TestService,
+  svc: Reachable,
   method: string,
   route: string,
   opts: CallOptions = {},
@@ -85,7 +88,7 @@ export interface SignedIn {
 }
 
 export async function signIn(
-  svc: TestService,
+  svc: Reachable,
   shopNumber: string,
   pushToken?: string,
 ): Promise<SignedIn> {
@@ -162,8 +165,12 @@ export function photo(name: string, size: number) {
   return { name, type: 'image/jpeg', bytes: mediaBytes(MEDIA_HEADS.jpeg, size) };
 }
 
+/** Every file in the uploads folder, those still being received included. */
 export function uploadedFiles(svc: TestService): string[] {
-  return fs.readdirSync(uploadsDirOf(svc.settings.dataDir));
+  const dir = uploadsDirOf(svc.settings.dataDir);
+  const incoming = path.join(dir, '.incoming');
+  const held = fs.existsSync(incoming) ? fs.readdirSync(incoming).map((n) => `.incoming/${n}`) : [];
+  return [...fs.readdirSync(dir).filter((n) => n !== '.incoming'), ...held];
 }
 
 /** The app's own test for an ended session, applied to a failure message. */
@@ -197,5 +204,45 @@ export function operator(svc: TestService, ...args: string[]): Promise<CommandRe
         resolve({ code, stdout, stderr });
       },
     );
+  });
+}
+
+export interface ServiceProcess extends Reachable {
+  /** Ends the process at once, as `kill -9` does, and waits until it is gone. */
+  kill: () => Promise<void>;
+}
+
+/** The service as its own process on `dataDir`, so that a test can kill it midway. */
+export function serviceProcess(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<ServiceProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'main.ts')],
+    {
+      cwd: REPO_ROOT,
+      env: { ...process.env, DATA_DIR: dataDir, PORT: '0', DEMO_PASSWORD, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const port = /running at http:\/\/[^:]+:(\d+)\//.exec(out)?.[1];
+      if (port === undefined) return;
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      resolve({
+        base: `http://127.0.0.1:${port}/api/v1/`,
+        kill: async () => {
+          child.kill('SIGKILL');
+          await exited;
+        },
+      });
+    });
+    child.once('exit', (code) => reject(new Error(`The service exited with ${code}: ${out}`)));
   });
 }

@@ -1,7 +1,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { openDatabase } from '../db/schema';
+import { statement } from '../db/statements';
 import { uploadsDirOf } from '../app';
 import type { TicketRecord } from '../db/tickets';
 import {
@@ -10,6 +13,7 @@ import {
   listTickets,
   mediaBytes,
   photo,
+  serviceProcess,
   signIn,
   startService,
   ticketForm,
@@ -19,7 +23,8 @@ import {
   type TestService,
 } from './support';
 
-const MAX_BYTES = 64 * 1024;
+const MAX_MB = 0.0625;
+const MAX_BYTES = MAX_MB * 1024 * 1024;
 
 let svc: TestService;
 let a: SignedIn;
@@ -103,7 +108,7 @@ void describe('lodging a ticket', () => {
     { name: 'clip.webm', type: 'video/webm', head: MEDIA_HEADS.webm },
   ];
   for (const f of taken) {
-    void test(`${f.type} is taken and served back as a download of that type`, async () => {
+    void test(`${f.type} is taken and served back inline with that type`, async () => {
       const bytes = mediaBytes(f.head, 500);
       const answer = await call(svc, 'POST', 'complaints', {
         token: a.token,
@@ -113,12 +118,93 @@ void describe('lodging a ticket', () => {
       const [file] = (answer.body['data'] as TicketRecord).files;
       const served = await fetch(new URL(file?.url ?? '', svc.base));
       assert.equal(served.headers.get('content-type'), f.type);
-      assert.equal(served.headers.get('content-disposition'), 'attachment');
+      assert.equal(served.headers.get('content-disposition'), 'inline');
       assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(served.headers.get('content-security-policy'), "default-src 'none'; sandbox");
       assert.ok(Buffer.from(await served.arrayBuffer()).equals(bytes));
     });
   }
+
+  // The app sends videos untyped: the bytes decide what is stored.
+  const untyped = [
+    { name: 'clip.mp4', head: MEDIA_HEADS.mp4, stored: 'video/mp4' },
+    { name: 'IMG_0002.MOV', head: MEDIA_HEADS.mov, stored: 'video/quicktime' },
+    { name: 'clip.3gp', head: MEDIA_HEADS.threeGp, stored: 'video/3gpp' },
+    { name: 'clip.webm', head: MEDIA_HEADS.webm, stored: 'video/webm' },
+    { name: 'IMG_0003.HEIC', head: MEDIA_HEADS.heic, stored: 'image/heic' },
+    { name: 'sink.jpg', head: MEDIA_HEADS.jpeg, stored: 'image/jpeg' },
+  ];
+  for (const f of untyped) {
+    void test(`an untyped ${f.stored} is taken and stored as ${f.stored}`, async () => {
+      const bytes = mediaBytes(f.head, 700);
+      const answer = await call(svc, 'POST', 'complaints', {
+        token: a.token,
+        form: ticketForm(a, {
+          files: [{ name: f.name, type: 'application/octet-stream', bytes }],
+        }),
+      });
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      const [file] = (answer.body['data'] as TicketRecord).files;
+      assert.equal(file?.type, f.stored);
+      const served = await fetch(new URL(file?.url ?? '', svc.base));
+      assert.equal(served.headers.get('content-type'), f.stored);
+      assert.equal(served.headers.get('content-disposition'), 'inline');
+    });
+  }
+
+  void test('percent-encoded file names, as phone encoders send them, are stored decoded', async () => {
+    const names = [
+      ['Leak%20by%20the%20door.jpg', 'Leak by the door.jpg'],
+      ['caf%C3%A9.jpg', 'café.jpg'],
+      ['100%.jpg', '100%.jpg'],
+      ['..%2F..%2Fsigning-key', 'signing-key'],
+    ] as const;
+    const answer = await call(svc, 'POST', 'complaints', {
+      token: a.token,
+      form: ticketForm(a, { files: names.map(([sent]) => photo(sent, 300)) }),
+    });
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    assert.deepEqual(
+      (answer.body['data'] as TicketRecord).files.map((f) => f.name),
+      names.map(([, kept]) => kept),
+    );
+  });
+
+  void test('a video is served in byte ranges, as phone players ask for it', async () => {
+    const bytes = mediaBytes(MEDIA_HEADS.mp4, 4000);
+    const answer = await call(svc, 'POST', 'complaints', {
+      token: a.token,
+      form: ticketForm(a, { files: [{ name: 'clip.mp4', type: 'video/mp4', bytes }] }),
+    });
+    const url = new URL((answer.body['data'] as TicketRecord).files[0]?.url ?? '', svc.base);
+    const whole = await fetch(url);
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    await whole.arrayBuffer();
+    const cases = [
+      { range: 'bytes=0-1', status: 206, from: 0, to: 1 },
+      { range: 'bytes=100-', status: 206, from: 100, to: 3999 },
+      { range: 'bytes=-10', status: 206, from: 3990, to: 3999 },
+      { range: 'bytes=3990-9999', status: 206, from: 3990, to: 3999 },
+    ];
+    for (const c of cases) {
+      const res = await fetch(url, { headers: { range: c.range } });
+      assert.equal(res.status, c.status, c.range);
+      assert.equal(res.headers.get('content-range'), `bytes ${c.from}-${c.to}/4000`, c.range);
+      assert.equal(res.headers.get('content-type'), 'video/mp4');
+      const got = Buffer.from(await res.arrayBuffer());
+      assert.ok(got.equals(bytes.subarray(c.from, c.to + 1)), c.range);
+    }
+    for (const range of ['bytes=4000-', 'bytes=5-2']) {
+      const res = await fetch(url, { headers: { range } });
+      assert.equal(res.status, 416, range);
+      assert.equal(res.headers.get('content-range'), 'bytes */4000', range);
+      await res.arrayBuffer();
+    }
+    // A range this service does not serve (several at once) is answered with the whole file.
+    const several = await fetch(url, { headers: { range: 'bytes=0-1,5-6' } });
+    assert.equal(several.status, 200);
+    assert.equal(Buffer.from(await several.arrayBuffer()).length, 4000);
+  });
 
   void test('an attachment whose file has gone from the data folder is not found, in the envelope', async () => {
     const answer = await call(svc, 'POST', 'requests', {
@@ -201,6 +287,8 @@ void describe('refused forms leave nothing behind', () => {
       { name: 'sink.jpg', type: 'text/plain', bytes: mediaBytes(MEDIA_HEADS.jpeg, 500) },
       { name: 'clip.jpg', type: 'image/jpeg', bytes: mediaBytes(MEDIA_HEADS.mp4, 500) },
       { name: 'sink.mp4', type: 'video/mp4', bytes: mediaBytes(MEDIA_HEADS.png, 500) },
+      { name: 'notes.mp4', type: 'application/octet-stream', bytes: Buffer.from('not a video') },
+      { name: 'page.mp4', type: 'application/octet-stream', bytes: Buffer.from('<html>x') },
       { name: 'empty.jpg', type: 'image/jpeg', bytes: Buffer.alloc(0) },
     ].map((file) => ({
       name: `${file.name} sent as ${file.type}`,
@@ -280,5 +368,73 @@ void describe('refused forms leave nothing behind', () => {
     });
     assert.equal(answer.status, 400);
     assert.match(String(answer.body['message']), /multipart/);
+  });
+});
+
+void describe('a service stopped midway', () => {
+  void test('leaves nothing that no ticket owns after its next start', async () => {
+    const first = await startService({ maxUploadBytes: MAX_BYTES });
+    const dataDir = first.settings.dataDir;
+    const shop = await signIn(first, 'A12');
+    const answer = await call(first, 'POST', 'complaints', {
+      token: shop.token,
+      form: ticketForm(shop, { files: [photo('kept.jpg', 500)] }),
+    });
+    const kept = path.basename((answer.body['data'] as TicketRecord).files[0]?.url ?? '');
+    await first.app.close();
+    // What a kill leaves: a form half received, and a file moved in for an insert never committed.
+    const uploads = uploadsDirOf(dataDir);
+    fs.mkdirSync(path.join(uploads, '.incoming'), { recursive: true });
+    fs.writeFileSync(path.join(uploads, '.incoming', 'a'.repeat(32)), 'half');
+    fs.writeFileSync(path.join(uploads, 'b'.repeat(32)), 'orphan');
+    const again = await startService({ dataDir, maxUploadBytes: MAX_BYTES });
+    try {
+      const left = uploadedFiles(again);
+      assert.ok(left.includes(kept), 'the ticket keeps its file');
+      assert.equal(left.includes('b'.repeat(32)), false);
+      assert.equal(left.includes(`.incoming/${'a'.repeat(32)}`), false);
+      const served = await fetch(new URL(`uploads/${kept}`, again.base));
+      assert.equal(served.status, 200);
+      await served.arrayBuffer();
+    } finally {
+      await again.close();
+    }
+  });
+
+  void test('is killed twice during creates with photos and keeps only what tickets own', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-kill-'));
+    try {
+      for (let round = 0; round < 2; round += 1) {
+        const child = await serviceProcess(dataDir, { MAX_UPLOAD_MB: String(MAX_MB) });
+        const shop = await signIn(child, 'A12');
+        const incoming = path.join(uploadsDirOf(dataDir), '.incoming');
+        const sends = Array.from({ length: 10 }, () =>
+          call(child, 'POST', 'complaints', {
+            token: shop.token,
+            form: ticketForm(shop, {
+              files: [photo('p.jpg', MAX_BYTES - 1), photo('q.jpg', MAX_BYTES - 1)],
+            }),
+          }).catch(() => undefined),
+        );
+        // Killed while forms are still arriving, with others already stored.
+        while (!fs.existsSync(incoming) || fs.readdirSync(incoming).length === 0)
+          await new Promise((resolve) => setTimeout(resolve, 2));
+        await child.kill();
+        await Promise.all(sends);
+      }
+      const last = await startService({ dataDir, maxUploadBytes: MAX_BYTES });
+      try {
+        const db = openDatabase(dataDir);
+        const owned = statement(db, 'SELECT stored_name FROM ticket_files').all() as {
+          stored_name: string;
+        }[];
+        db.close();
+        assert.deepEqual(uploadedFiles(last).sort(), owned.map((r) => r.stored_name).sort());
+      } finally {
+        await last.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { ServiceError } from '../http/envelope';
-import { SNIFF_BYTES, declaredKindOf, isMediaFile, notMediaMessage } from './mediaType';
+import { SNIFF_BYTES, mayBeMedia, notMediaMessage, storedMediaType } from './mediaType';
 
 export const MAX_FILES = 5;
 const FILE_FIELD = 'files';
@@ -14,11 +14,19 @@ export interface ReceivedFile {
   name: string;
   type: string;
   size: number;
+  /** SHA-256 of the file's bytes, for the request's fingerprint. */
+  digest: string;
 }
 
 export interface ReceivedForm {
   fields: Map<string, string>;
+  /** Written into the incoming folder; `commitFiles` moves them beside the tickets' files. */
   files: ReceivedFile[];
+}
+
+/** Where a form's files are written while it is read; what is left here no ticket owns. */
+export function incomingDirOf(uploadsDir: string): string {
+  return path.join(uploadsDir, '.incoming');
 }
 
 const STORED_NAME = /^[0-9a-f]{32}$/;
@@ -28,10 +36,19 @@ export function isStoredName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 
+// Phones' form encoders percent-encode file names; a name that is no valid encoding stays as sent.
+function decodedName(filename: string): string {
+  try {
+    return decodeURIComponent(filename);
+  } catch {
+    return filename;
+  }
+}
+
 function displayName(filename: string | undefined): string {
   // The client's name is only ever shown back, never used as a path.
   const cleaned = path
-    .basename((filename ?? '').replace(/\\/g, '/'))
+    .basename(decodedName(filename ?? '').replace(/\\/g, '/'))
     .replace(/[\u0000-\u001f\u007f]/g, '');
   return cleaned.slice(0, 255) || 'file';
 }
@@ -82,13 +99,41 @@ function firstBytes(file: string): Uint8Array {
   }
 }
 
+/** Removes a form's files, wherever they are: still incoming, or already committed. */
 export function removeStoredFiles(uploadsDir: string, files: readonly ReceivedFile[]): void {
-  for (const f of files) fs.rmSync(path.join(uploadsDir, f.storedName), { force: true });
+  for (const f of files) {
+    fs.rmSync(path.join(incomingDirOf(uploadsDir), f.storedName), { force: true });
+    fs.rmSync(path.join(uploadsDir, f.storedName), { force: true });
+  }
 }
 
 /**
- * Reads a multipart form, writing each file part under a generated name. On any failure the
- * files written so far are removed before the error goes on, so nothing half-stored remains.
+ * Moves a form's files beside the tickets' files. Called in the same synchronous stretch as the
+ * ticket's insert, so a service killed at any point leaves either an incoming file or a file that
+ * no ticket owns, both swept at the next start.
+ */
+export function commitFiles(uploadsDir: string, files: readonly ReceivedFile[]): void {
+  for (const f of files)
+    fs.renameSync(
+      path.join(incomingDirOf(uploadsDir), f.storedName),
+      path.join(uploadsDir, f.storedName),
+    );
+}
+
+/**
+ * A digest of what the form asks for: its fields and each file's name, type and bytes. Two
+ * sends of one ticket give the same fingerprint; a different ticket under the same key does not.
+ */
+export function formFingerprint(form: ReceivedForm): string {
+  const fields = [...form.fields.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const files = form.files.map((f) => [f.name, f.type, f.size, f.digest]);
+  return createHash('sha256').update(JSON.stringify({ fields, files })).digest('hex');
+}
+
+/**
+ * Reads a multipart form, writing each file part under a generated name in the incoming folder.
+ * On any failure the files written so far are removed before the error goes on, so nothing
+ * half-stored remains.
  */
 export async function receiveForm(
   request: FastifyRequest,
@@ -99,6 +144,8 @@ export async function receiveForm(
     throw new ServiceError(400, 'A new ticket is sent as multipart form data');
   const fields = new Map<string, string>();
   const files: ReceivedFile[] = [];
+  const incomingDir = incomingDirOf(uploadsDir);
+  fs.mkdirSync(incomingDir, { recursive: true });
   try {
     for await (const part of request.parts({ limits: { files: MAX_FILES, fileSize: maxBytes } })) {
       if (part.type === 'field') {
@@ -115,17 +162,21 @@ export async function receiveForm(
         name: displayName(part.filename),
         type: contentType(part.mimetype),
         size: 0,
+        digest: '',
       };
       // A type that is no photo or video is refused before anything is written.
-      if (declaredKindOf(file.type) === undefined)
-        throw new ServiceError(415, notMediaMessage(file.name));
+      if (!mayBeMedia(file.type)) throw new ServiceError(415, notMediaMessage(file.name));
       files.push(file);
-      const target = path.join(uploadsDir, file.storedName);
+      const target = path.join(incomingDir, file.storedName);
+      const hash = createHash('sha256');
+      part.file.on('data', (chunk: Buffer) => hash.update(chunk));
       await pipeline(part.file, fs.createWriteStream(target, { flags: 'wx' }));
       if (part.file.truncated) throw new ServiceError(413, tooLargeMessage(maxBytes));
-      if (!isMediaFile(file.type, firstBytes(target)))
-        throw new ServiceError(415, notMediaMessage(file.name));
+      const stored = storedMediaType(file.type, firstBytes(target));
+      if (stored === undefined) throw new ServiceError(415, notMediaMessage(file.name));
+      file.type = stored;
       file.size = fs.statSync(target).size;
+      file.digest = hash.digest('hex');
     }
   } catch (err) {
     removeStoredFiles(uploadsDir, files);
