@@ -25,6 +25,7 @@ import { announcementRoutes } from './routes/announcements';
 import { notificationRoutes } from './routes/notifications';
 import { uploadRoutes } from './routes/uploads';
 import { sweepUnownedFiles } from './uploads/sweep';
+import { SignInThrottle } from './auth/signInThrottle';
 import { webRoutes } from './routes/web';
 import { registerSecurityHeaders } from './http/securityHeaders';
 
@@ -81,6 +82,7 @@ export async function buildServer(
     signingKey: loadSigningKey(settings.dataDir),
     settings,
     uploadsDir,
+    signInThrottle: new SignInThrottle(),
   };
 
   const app = Fastify({
@@ -119,7 +121,8 @@ export async function buildServer(
   await app.register(cors, {
     origin: DEV_ORIGINS,
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
+    exposedHeaders: ['Retry-After'],
   });
   await app.register(multipart, {
     limits: {

@@ -1,3 +1,4 @@
+import type { SignInThrottle } from '../auth/signInThrottle';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema';
 import type { Settings } from '../settings';
@@ -12,6 +13,7 @@ export interface ServiceContext {
   signingKey: Uint8Array;
   settings: Settings;
   uploadsDir: string;
+  signInThrottle: SignInThrottle;
 }
 
 export interface TenantSession {

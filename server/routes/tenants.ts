@@ -18,6 +18,7 @@ import { decoyPasswordHash, hashPassword, verifyPassword } from '../auth/passwor
 import { authenticate } from '../auth/sessions';
 import { issueToken } from '../auth/tokens';
 import { endSession } from '../auth/logout';
+import { tooManyAttemptsMessage } from '../auth/signInThrottle';
 
 const BASE = '/api/v1/tenants';
 // Deliberately names no session word, so the app does not take a wrong password for an ended session.
@@ -38,13 +39,19 @@ export function tenantRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db, signingKey, settings } = ctx;
   const authed = { onRequest: makeGuard(ctx) };
 
-  app.post(`${BASE}/signin`, async (request) => {
+  app.post(`${BASE}/signin`, async (request, reply) => {
     const fields = fieldsOf(request.body);
     const shopNumber = optionalText(fields, 'shopNumber', 50) ?? '';
     const password = optionalText(fields, 'password', 200) ?? '';
     const pushToken = optionalText(fields, 'pushToken', 500);
     if (shopNumber.trim() === '' || password === '') {
       throw new ServiceError(400, 'Shop number and password are required');
+    }
+    const attempt = { shop: normaliseShopNumber(shopNumber), address: request.ip };
+    const wait = ctx.signInThrottle.begin(attempt);
+    if (wait !== undefined) {
+      void reply.header('Retry-After', String(wait));
+      throw new ServiceError(429, tooManyAttemptsMessage(wait));
     }
     const found = findTenantByShopNumber(db, shopNumber);
     const matches = await verifyPassword(
@@ -55,6 +62,7 @@ export function tenantRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       recordEvent(db, 'signin-failed', found?.id ?? null, normaliseShopNumber(shopNumber));
       throw new ServiceError(401, SIGN_IN_REFUSED);
     }
+    ctx.signInThrottle.succeeded(attempt);
     if (pushToken && pushToken.trim() !== '') addPushToken(db, found.id, pushToken);
     const tenant = findTenantById(db, found.id) as TenantRow;
     const token = await issueToken(

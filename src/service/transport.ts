@@ -11,6 +11,7 @@ import { BASE_URL } from './baseUrl';
 import {
   NETWORK_FAILURE_TEXT,
   TIMEOUT_FAILURE_TEXT,
+  tooManyAttemptsText,
   type FailureRecord,
   type RawAnswer,
 } from './types';
@@ -34,10 +35,19 @@ const isSuccessCode = (status: number) => status >= 200 && status <= 299;
 export function normalizeOutcome(outcome: {
   data?: unknown;
   error?: FetchBaseQueryError;
+  meta?: { response?: { headers?: { get(name: string): string | null } } };
 }): TransportOutcome {
   const { error } = outcome;
   if (!error) {
     return { data: isRecord(outcome.data) ? outcome.data : {} };
+  }
+  const code = error.status === 'PARSING_ERROR' ? error.originalStatus : error.status;
+  if (code === 429) {
+    // Worded here from the wait the service asks for, whatever text came with it.
+    const retryAfter = outcome.meta?.response?.headers?.get('Retry-After') ?? null;
+    return {
+      error: { status: 429, data: { message: tooManyAttemptsText(retryAfter, Date.now()) } },
+    };
   }
   switch (error.status) {
     case 'FETCH_ERROR':

@@ -44,3 +44,24 @@ export const TIMEOUT_FAILURE_TEXT = 'The service is taking too long to answer, t
 
 export const isTimeoutFailure = (error: FailureRecord | undefined): boolean =>
   error?.status === 'TIMEOUT_ERROR';
+
+function waitWords(seconds: number): string {
+  if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
+/**
+ * The words for a 429 answer, from its Retry-After (seconds, or an HTTP date read against `now`);
+ * a missing or unreadable wait gives a sentence without a number.
+ */
+export function tooManyAttemptsText(retryAfter: string | null, now: number): string {
+  const text = retryAfter?.trim() ?? '';
+  const seconds = /^\d+$/.test(text)
+    ? Number(text)
+    : text === ''
+      ? NaN
+      : Math.ceil((Date.parse(text) - now) / 1000);
+  if (!Number.isFinite(seconds)) return 'Too many attempts. Please wait a moment and try again';
+  return `Too many attempts. Please wait ${waitWords(Math.max(1, seconds))} and try again`;
+}

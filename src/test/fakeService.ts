@@ -17,6 +17,7 @@ export interface FakeAnswer {
   body?: unknown;
   /** Raw text instead of JSON, for answers that are not JSON. */
   text?: string;
+  headers?: Record<string, string>;
 }
 
 export type FakeHandler =
@@ -56,6 +57,7 @@ function plainResponse(answer: FakeAnswer): Response {
   const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
   const headers = new Headers({
     'content-type': answer.text === undefined ? 'application/json' : 'text/html',
+    ...answer.headers,
   });
   // A plain object: the platform Response under Jest cannot always be cloned.
   const response = {

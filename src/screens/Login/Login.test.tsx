@@ -191,6 +191,25 @@ describe('sign-in failure', () => {
       'Incorrect shop number or password',
     ],
     ['no connection', 'network-failure', 'Check internet connection'],
+    [
+      'too many attempts, with the wait the service asks for',
+      {
+        status: 429,
+        body: { status: 'fail', message: 'Slow down' },
+        headers: { 'Retry-After': '30' },
+      },
+      'Too many attempts. Please wait 30 seconds and try again',
+    ],
+    [
+      'too many attempts, with a wait in minutes',
+      { status: 429, body: {}, headers: { 'Retry-After': '900' } },
+      'Too many attempts. Please wait 15 minutes and try again',
+    ],
+    [
+      'too many attempts, with no wait given',
+      { status: 429, text: '<html>429</html>' },
+      'Too many attempts. Please wait a moment and try again',
+    ],
     ['an answer without a message', { status: 500, body: {} }, 'Sign in failed'],
     [
       'a success code without success status',
