@@ -168,6 +168,25 @@ void describe('web build at /', () => {
         assert.match(res.headers.get('access-control-allow-headers') ?? '', /authorization/i);
     });
   }
+
+  void test('the development origin may send a creation key and read the wait of a 429', async () => {
+    const preflight = await fetch(`${svc.base}complaints`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,idempotency-key',
+      },
+    });
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /idempotency-key/i);
+    const answer = await fetch(`${svc.base}tenants/signin`, {
+      method: 'POST',
+      headers: { origin: 'http://localhost:8081', 'content-type': 'application/json' },
+      body: JSON.stringify({ shopNumber: 'A12', password: 'x' }),
+    });
+    await answer.arrayBuffer();
+    assert.match(answer.headers.get('access-control-expose-headers') ?? '', /retry-after/i);
+  });
 });
 
 void describe('compressed copies from the build', () => {
