@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually } from './support/eventually';
-import { DEMO, openApp } from './support/stack';
+import { APP_URL, DEMO, openApp } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 import {
   logInButton,
@@ -79,6 +79,22 @@ describe('signing in', () => {
         'false',
       );
     }
+    assert.deepEqual(errors, []);
+  });
+
+  test('reached at 127.0.0.1, the host the service listens on, the page calls its own origin', async () => {
+    const url = new URL(APP_URL);
+    url.hostname = '127.0.0.1';
+    const { page, errors } = await openApp(browser(), url.href);
+    await showsSignIn(page);
+    const calls: string[] = [];
+    page.on('request', (request) => calls.push(new URL(request.url()).origin));
+    await shopNumberField(page).fill(DEMO.shopNumber);
+    await passwordField(page).fill(DEMO.password);
+    // Enter in the password field signs in once the form is complete.
+    await passwordField(page).press('Enter');
+    await reachHome(page);
+    assert.deepEqual([...new Set(calls)], [url.origin]);
     assert.deepEqual(errors, []);
   });
 

@@ -12,8 +12,9 @@ import { addToHead, buildWebFonts } from './webFonts.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist');
 const settingsFile = join(outDir, '.build-settings.json');
-const port = process.env.PORT || '4000';
-const baseUrl = process.env.EXPO_PUBLIC_BASE_URL || `http://localhost:${port}/api/v1/`;
+// The service serves the page, so by default the page calls the origin it was loaded from,
+// however it is reached (localhost, 127.0.0.1, a LAN name).
+const baseUrl = process.env.EXPO_PUBLIC_BASE_URL || '/api/v1/';
 const pushProjectId = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '';
 const sources = [
   'src',

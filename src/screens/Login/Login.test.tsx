@@ -246,6 +246,20 @@ describe('sign-in failure', () => {
   });
 });
 
+describe('Enter in the password field', () => {
+  it('signs in once the form is complete, and does nothing before', async () => {
+    service().on('POST tenants/signin', signInAnswer);
+    await showLogin();
+    await fireEvent.changeText(screen.getByLabelText('Shop number'), 'A12');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(service().seen('POST tenants/signin')).toHaveLength(0);
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(homeTab()).toBeSelected());
+    expect(service().seen('POST tenants/signin')).toHaveLength(1);
+  });
+});
+
 describe('Log In while the sign-in runs', () => {
   it('a double tap sends one sign-in; the button shows its spinner and takes no press', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;

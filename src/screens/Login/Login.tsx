@@ -86,6 +86,9 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
           placeholder="Enter Password"
           value={values.password}
           handleChange={(text) => setValue('password', text)}
+          // Enter signs in once the form is complete; an incomplete form ignores it.
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
           isPassword
           autoCapitalize="none"
           autoCorrect={false}
