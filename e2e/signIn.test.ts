@@ -155,4 +155,46 @@ describe('signing in', () => {
     assert.equal(await logInButton(page).isDisabled(), true);
     assert.deepEqual(errors, []);
   });
+
+  test("two tabs keep one session: a sign-in or sign-out in one is the other tab's too", async () => {
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+    const errors: string[] = [];
+    const open = async () => {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.goto(APP_URL);
+      await showsSignIn(page);
+      return page;
+    };
+    const first = await open();
+    const second = await open();
+    const greets = (page: Page, shopName: string) =>
+      page.getByText(`Hello, ${shopName}`, { exact: true }).waitFor();
+
+    await signInThroughForm(first, 'A12');
+    await reachHome(first);
+    await reachHome(second);
+    await greets(second, 'Green Grocer');
+
+    // The session ends in the second tab; the first follows to the sign-in screen.
+    await forceSignOut(second);
+    await showsSignIn(first);
+
+    await signInThroughForm(first, 'B07');
+    await greets(first, 'Blue Bakery');
+    await greets(second, 'Blue Bakery');
+
+    // Either tab, reloaded, is B07's whole session: its lists load, no call is refused.
+    for (const page of [second, first]) {
+      await page.reload();
+      await greets(page, 'Blue Bakery');
+      await page.getByRole('tab', { name: 'Fault Log', exact: true }).click();
+      await focusedTab(page, 'Fault Log').waitFor();
+    }
+    await first.waitForTimeout(500);
+    for (const page of [first, second])
+      assert.equal(await page.getByText('your own shop').count(), 0, 'no call was refused');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { BASE_URL_PROBLEM } from '../service/baseUrl';
+import { followStorageChanges } from '../platform/storageChanges';
+import { followStoredEntry } from '../state/followStoredEntry';
 import { makeAppStorage } from '../state/persistence';
 import { AppLoading } from '../ui/frame/AppLoading';
 import { loadingSafeArea } from '../ui/frame/initialSafeArea';
@@ -17,7 +19,10 @@ import { makePersistedStore } from './store';
 // Held until the app's own loading view has drawn, so the tenant sees one picture.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const { store, persistor } = makePersistedStore(makeAppStorage());
+const storage = makeAppStorage();
+const { store, persistor } = makePersistedStore(storage);
+// Another tab of the page that signs in or out changes this one's session too.
+followStoredEntry(store, persistor, storage, followStorageChanges);
 
 // The loading picture shows before the app's providers exist; its frame needs insets.
 const Loading = () => (

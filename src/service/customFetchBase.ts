@@ -3,7 +3,7 @@ import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import type { AppSections } from '../state/hooks';
 import { logout, saveToken } from '../state/userAuthSlice';
 import { clearUserDetails } from '../state/userStoreSlice';
-import { isSessionExpired } from './sessionExpiry';
+import { isOtherShopRefusal, isSessionExpired } from './sessionExpiry';
 import { makeSender, type RequestArgs } from './transport';
 import { SESSION_EXPIRED_MESSAGE, type FailureRecord, type RawAnswer } from './types';
 
@@ -24,7 +24,8 @@ export const customFetchBase: BaseQueryFn<RequestArgs, RawAnswer, FailureRecord>
   api,
 ) => {
   const outcome = await sendWithSession(args, api);
-  if (!outcome.error || !isSessionExpired(outcome.error)) {
+  // A token that is another shop's than the session's tenant ends the session as an expiry does.
+  if (!outcome.error || !(isSessionExpired(outcome.error) || isOtherShopRefusal(outcome.error))) {
     return outcome;
   }
 

@@ -512,6 +512,21 @@ describe('session expiry', () => {
     expect(userStore.routeParams).toBeUndefined();
   });
 
+  it("a refusal that the token's shop is not the stored tenant's ends the session as an expiry does", async () => {
+    const store = signedIn('push-1');
+    service()
+      .on('GET complaints', fail(403, 'You can only see and lodge tickets for your own shop'))
+      .on('POST admin/log-out', ok());
+    const result: CallResult = await store.dispatch(
+      userApi.endpoints.getComplaints.initiate({ tenantId: 't1' }),
+    );
+    expect(result).toEqual({
+      error: { data: { message: SESSION_EXPIRED_MESSAGE }, screen: 'SignIn' },
+    });
+    expect(service().seen('POST admin/log-out')).toHaveLength(1);
+    expect(store.getState().userAuth).toMatchObject({ token: null, user: {} });
+  });
+
   it('sends the log-out before touching the session, then clears the lists, the token and the tenant in that order', async () => {
     const store = signedIn();
     const atLogOut: unknown[] = [];
@@ -564,6 +579,10 @@ describe('session expiry', () => {
     ['a message that is only part of a session word', fail(400, 'Invalid')],
     ['another such part', fail(400, 'out')],
     ['a missing ticket', fail(404, 'Ticket not found')],
+    [
+      "another shop's words under another status",
+      fail(400, 'You can only see and lodge tickets for your own shop'),
+    ],
     ['no connection', 'network-failure' as const],
     [
       'a success answer that mentions expiry',

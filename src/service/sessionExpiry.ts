@@ -21,3 +21,12 @@ export function isSessionExpired(error: FailureRecord | undefined): boolean {
   const text = message.toLowerCase();
   return SESSION_WORDS.some((word) => text.includes(word));
 }
+
+// The service's refusal of a call whose token belongs to another shop than the tenant the call
+// names: the stored session is not one session (a token and a tenant record from two sign-ins).
+const OTHER_SHOP_REFUSAL = 'You can only see and lodge tickets for your own shop';
+
+/** True when the service refused the call because its token is another shop's. */
+export function isOtherShopRefusal(error: FailureRecord | undefined): boolean {
+  return error?.status === 403 && failureMessage(error) === OTHER_SHOP_REFUSAL;
+}

@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistConfig, Storage } from 'redux-persist';
 
 import { secureStorage } from '../platform/secureStorage';
-import { createSecureSplitStorage } from './secureSplitStorage';
+import { createSecureSplitStorage, type AppStorage } from './secureSplitStorage';
 import { APP_SECTIONS } from './storedEntry';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
 
 /** The device storage: plain entry for the sections, secure storage for the secrets. */
-export const makeAppStorage = (): Storage => createSecureSplitStorage(AsyncStorage, secureStorage);
+export const makeAppStorage = (): AppStorage =>
+  createSecureSplitStorage(AsyncStorage, secureStorage);
 
 /**
  * Only the app's own sections are stored; endpoint working areas never are. The restore has

@@ -30,13 +30,28 @@ export const SECURE_KEYS = {
  * are; only a new session (a write that carries a token) replaces them, since the
  * tenant has then signed in afresh.
  */
-export function createSecureSplitStorage(plain: Storage, secure: SecureStorage): Storage {
+export interface AppStorage extends Storage {
+  /**
+   * Reads the stored entry again after another instance of the app (a second browser tab)
+   * changed it: the sections as stored, null when nothing is stored, undefined when it cannot
+   * be read now. Writes queued meanwhile are dropped: they carry the state about to be replaced.
+   */
+  reread(key: string): Promise<StoredSections | null | undefined>;
+}
+
+type EntryRead =
+  { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'read'; entry: StoredSections };
+
+export function createSecureSplitStorage(plain: Storage, secure: SecureStorage): AppStorage {
   // Last values written, so an unchanged secret is not rewritten on every state change.
   const written: Partial<Record<keyof typeof SECURE_KEYS, string | null>> = {};
   let restored = false;
   // The entry as last written, so an unchanged one is not written again.
   let lastWritten: EntryPieces | null = null;
   let writes: Promise<unknown> = Promise.resolve();
+  // Set while the entry is read again for another instance's change; no write may land then.
+  let following = false;
+  let refusalReported = false;
 
   async function writeSecret(name: keyof typeof SECURE_KEYS, value: string | null) {
     if (written[name] === value) return;
@@ -77,6 +92,7 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
   }
 
   async function write(key: string, sections: StoredSections): Promise<void> {
+    if (following) return;
     const auth = sections.userAuth;
     if (!restored) {
       if (!auth || !isSessionToken(auth.token)) return;
@@ -91,43 +107,68 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
       await plain.setItem(key, entryText(pieces));
     } catch (error) {
       if (lastWritten === pieces) lastWritten = null;
+      // The session goes on in memory; the developer hears of it once, not at every change.
+      if (!refusalReported) {
+        refusalReported = true;
+        console.warn(`The app state could not be stored: ${String(error)}`);
+      }
       throw error;
     }
   }
 
+  async function readEntry(key: string): Promise<EntryRead> {
+    let stored: unknown;
+    try {
+      stored = await plain.getItem(key);
+    } catch (error) {
+      console.warn('Stored app state could not be read; starting signed out, keeping it.');
+      throw error;
+    }
+    if (stored === null || stored === undefined) {
+      // Nothing stored: a fresh start, with nothing to keep.
+      restored = true;
+      return { kind: 'absent' };
+    }
+    const entry = decodeEntry(stored);
+    const auth = entry?.userAuth;
+    const secrets = entry && auth ? await readSecrets() : null;
+    if (!entry || !auth || !secrets) return { kind: 'unreadable' };
+    const [token, password] = secrets;
+    written.token = token;
+    written.password = password;
+    restored = true;
+    auth.token = token;
+    if (!isRecord(auth.user)) auth.user = {};
+    if (isRecord(auth.prevLogin)) {
+      auth.prevLogin = { ...auth.prevLogin, password: password ?? '' };
+    } else {
+      auth.prevLogin = null;
+    }
+    return { kind: 'read', entry };
+  }
+
   return {
     async getItem(key: string): Promise<StoredSections | null> {
-      let stored: unknown;
+      const read = await readEntry(key);
+      if (read.kind === 'unreadable')
+        console.warn('Stored app state could not be read; starting signed out, keeping it.');
+      return read.kind === 'read' ? read.entry : null;
+    },
+
+    async reread(key: string): Promise<StoredSections | null | undefined> {
+      following = true;
       try {
-        stored = await plain.getItem(key);
-      } catch (error) {
-        console.warn('Stored app state could not be read; starting signed out, keeping it.');
-        throw error;
+        await writes;
+        // What this instance wrote last says nothing of what the other one stored.
+        delete written.token;
+        delete written.password;
+        lastWritten = null;
+        const read = await readEntry(key).catch((): EntryRead => ({ kind: 'unreadable' }));
+        if (read.kind === 'absent') return null;
+        return read.kind === 'read' ? read.entry : undefined;
+      } finally {
+        following = false;
       }
-      if (stored === null || stored === undefined) {
-        // Nothing stored: a fresh start, with nothing to keep.
-        restored = true;
-        return null;
-      }
-      const entry = decodeEntry(stored);
-      const auth = entry?.userAuth;
-      const secrets = entry && auth ? await readSecrets() : null;
-      if (!entry || !auth || !secrets) {
-        console.warn('Stored app state could not be read; starting signed out, keeping it.');
-        return null;
-      }
-      const [token, password] = secrets;
-      written.token = token;
-      written.password = password;
-      restored = true;
-      auth.token = token;
-      if (!isRecord(auth.user)) auth.user = {};
-      if (isRecord(auth.prevLogin)) {
-        auth.prevLogin = { ...auth.prevLogin, password: password ?? '' };
-      } else {
-        auth.prevLogin = null;
-      }
-      return entry;
     },
 
     setItem(key: string, sections: StoredSections): Promise<void> {
