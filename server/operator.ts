@@ -1,7 +1,6 @@
+import fs from 'node:fs';
 import { readSettings } from './settings';
-import { openDatabase, type Db } from './db/schema';
-import { seedIfEmpty } from './seed';
-import { uploadsDirOf } from './app';
+import { databasePath, openDatabase, type Db } from './db/schema';
 import { listEvents, listOutbox } from './db/journal';
 import { isTicketStatus, TICKET_STATUSES } from './staff/wording';
 import {
@@ -102,11 +101,20 @@ function run(db: Db, verb: string | undefined, args: string[]): void {
   }
 }
 
-async function main(): Promise<number> {
+function main(): number {
   const settings = readSettings();
+  // On stderr, so that what a verb prints on stdout stays readable by a program.
+  console.error(`Data folder: ${settings.dataDir}`);
+  // The service makes and seeds the database; one made here would be one no service reads.
+  if (!fs.existsSync(databasePath(settings.dataDir))) {
+    console.error(
+      'No tenant service database there. Start the service on it first (npm start or ' +
+        'npm run service), or give the operator the service’s DATA_DIR.',
+    );
+    return 1;
+  }
   const db = openDatabase(settings.dataDir);
   try {
-    await seedIfEmpty(db, settings.demoPassword, uploadsDirOf(settings.dataDir));
     const [verb, ...args] = process.argv.slice(2);
     run(db, verb, args);
     return 0;
@@ -125,10 +133,9 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+try {
+  process.exit(main());
+} catch (err: unknown) {
+  console.error(err);
+  process.exit(1);
+}

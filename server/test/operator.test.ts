@@ -1,5 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import path from 'node:path';
+import fs from 'node:fs';
+import os from 'node:os';
 import type { TicketRecord } from '../db/tickets';
 import {
   call,
@@ -243,4 +246,26 @@ void describe('operator command, while the service runs', () => {
       assert.match(run.stderr, r.says);
     });
   }
+
+  void test('names the data folder it works on', async () => {
+    const run = await operator(svc, 'events');
+    assert.equal(run.code, 0, run.stderr);
+    assert.ok(run.stderr.includes(`Data folder: ${svc.settings.dataDir}`), run.stderr);
+  });
+
+  void test('refuses a data folder with no service database, and makes none there', async () => {
+    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'tenant-no-service-'));
+    try {
+      const run = await operator(
+        { settings: { ...svc.settings, dataDir: empty } },
+        'revoke',
+        'A12',
+      );
+      assert.equal(run.code, 1);
+      assert.match(run.stderr, /No tenant service database there/);
+      assert.deepEqual(fs.readdirSync(empty), []);
+    } finally {
+      fs.rmSync(empty, { recursive: true, force: true });
+    }
+  });
 });

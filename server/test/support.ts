@@ -190,7 +190,10 @@ export interface CommandResult {
 }
 
 /** Runs the operator command as staff would, on the service's data folder. */
-export function operator(svc: TestService, ...args: string[]): Promise<CommandResult> {
+export function operator(
+  svc: Pick<TestService, 'settings'>,
+  ...args: string[]
+): Promise<CommandResult> {
   return new Promise((resolve) => {
     execFile(
       process.execPath,
