@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { SignInThrottle, tooManyAttemptsMessage } from '../auth/signInThrottle';
-import { call, DEMO_PASSWORD, startService, type TestService } from './support';
+import { DEMO_PASSWORD, startService, type TestService } from './support';
 
 function throttleAt(start = 0) {
   let now = start;

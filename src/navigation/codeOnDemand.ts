@@ -8,7 +8,9 @@ export interface CodeLoader<M> {
   loaded: () => M | null;
 }
 
+/** The wait before the first retry of a failed fetch; each further one waits twice as long. */
 export const RETRY_AFTER_MS = 1000;
+export const LONGEST_RETRY_MS = 30_000;
 
 export function codeLoader<M>(importer: () => Promise<M>): CodeLoader<M> {
   let loading: Promise<M> | null = null;
@@ -34,23 +36,45 @@ export function preloadLater<M>(loader: CodeLoader<M>, afterMs: number): () => v
   return () => clearTimeout(timer);
 }
 
+export interface LoadedCode<M> {
+  /** The code once it is here, else null. */
+  code: M | null;
+  /** True once a fetch has failed, until the code is here. */
+  failed: boolean;
+  /** True while a fetch is on its way. */
+  loading: boolean;
+  /** Tries again at once, as the tenant asks. */
+  retryNow: () => void;
+}
+
 /**
- * The loader's code once it is here, else null. A failed fetch is reported to the developer
- * console and tried again a second later, for as long as the caller is shown.
+ * Fetches the loader's code for as long as the caller is shown. A failed fetch is reported to
+ * the developer console once and tried again after 1 s, 2 s, 4 s … at most 30 s.
  */
-export function useLoadedCode<M>(loader: CodeLoader<M>, what: string): M | null {
+export function useLoadedCode<M>(loader: CodeLoader<M>, what: string): LoadedCode<M> {
   const [module, setModule] = useState(loader.loaded);
   const [attempt, setAttempt] = useState(0);
+  const [failures, setFailures] = useState(0);
+  const [loading, setLoading] = useState(false);
 
   useEffect(() => {
     if (module) return undefined;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    setLoading(true);
     loader.load().then(
-      (ready) => live && setModule(() => ready),
+      (ready) => {
+        if (live) setModule(() => ready);
+      },
       (error: unknown) => {
-        console.warn(`${what} could not be loaded: ${String(error)}`);
-        retry = setTimeout(() => live && setAttempt((count) => count + 1), RETRY_AFTER_MS);
+        if (!live) return;
+        setLoading(false);
+        setFailures((count) => {
+          if (count === 0) console.warn(`${what} could not be loaded: ${String(error)}`);
+          const wait = Math.min(RETRY_AFTER_MS * 2 ** count, LONGEST_RETRY_MS);
+          retry = setTimeout(() => live && setAttempt((n) => n + 1), wait);
+          return count + 1;
+        });
       },
     );
     return () => {
@@ -59,5 +83,10 @@ export function useLoadedCode<M>(loader: CodeLoader<M>, what: string): M | null 
     };
   }, [loader, module, attempt, what]);
 
-  return module;
+  return {
+    code: module,
+    failed: module === null && failures > 0,
+    loading,
+    retryNow: () => setAttempt((n) => n + 1),
+  };
 }

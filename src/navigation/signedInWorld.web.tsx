@@ -1,4 +1,5 @@
 import { AppLoading } from '../ui/frame/AppLoading';
+import { LoadFailed } from '../ui/frame/LoadFailed';
 import { preloadLater, useLoadedCode } from './codeOnDemand';
 import { signedInWorldCode } from './signedInWorldCode.web';
 
@@ -9,9 +10,16 @@ export function preloadSignedInWorld(): () => void {
   return preloadLater(signedInWorldCode, PRELOAD_AFTER_MS);
 }
 
-/** The signed-in world's navigator, with the loading picture until its code is here. */
+/**
+ * The signed-in world's navigator, with the loading picture until its code is here, and a
+ * sentence with a way to try again once a fetch of it has failed.
+ */
 export function SignedInWorld() {
-  const code = useLoadedCode(signedInWorldCode, 'The signed-in screens');
-  if (!code) return <AppLoading />;
-  return <code.MainStack />;
+  const { code, failed, loading, retryNow } = useLoadedCode(
+    signedInWorldCode,
+    'The signed-in screens',
+  );
+  if (code) return <code.MainStack />;
+  if (failed) return <LoadFailed onRetry={retryNow} retrying={loading} />;
+  return <AppLoading />;
 }
