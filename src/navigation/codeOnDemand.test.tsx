@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LOAD_FAILED_TEXT, LOAD_FAILED_TITLE, LoadFailed } from '../ui/frame/LoadFailed';
+import { CustomText } from '../ui/text';
 import { codeLoader, useLoadedCode } from './codeOnDemand';
 
 /** An importer whose fetches the test answers one by one. */
@@ -79,7 +79,7 @@ describe('code fetched on demand', () => {
     const loader = codeLoader(importCode);
     function World() {
       const { code, failed, loading, retryNow } = useLoadedCode(loader, 'The world');
-      if (code) return <Text>{code.name}</Text>;
+      if (code) return <CustomText>{code.name}</CustomText>;
       return failed ? <LoadFailed onRetry={retryNow} retrying={loading} /> : null;
     }
     await render(

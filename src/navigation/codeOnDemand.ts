@@ -54,39 +54,41 @@ export interface LoadedCode<M> {
 export function useLoadedCode<M>(loader: CodeLoader<M>, what: string): LoadedCode<M> {
   const [module, setModule] = useState(loader.loaded);
   const [attempt, setAttempt] = useState(0);
-  const [failures, setFailures] = useState(0);
-  const [loading, setLoading] = useState(false);
+  // The attempt whose fetch failed last, and how many have failed.
+  const [failed, setFailed] = useState({ attempt: -1, count: 0 });
 
   useEffect(() => {
     if (module) return undefined;
     let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    setLoading(true);
     loader.load().then(
       (ready) => {
         if (live) setModule(() => ready);
       },
       (error: unknown) => {
         if (!live) return;
-        setLoading(false);
-        setFailures((count) => {
-          if (count === 0) console.warn(`${what} could not be loaded: ${String(error)}`);
-          const wait = Math.min(RETRY_AFTER_MS * 2 ** count, LONGEST_RETRY_MS);
-          retry = setTimeout(() => live && setAttempt((n) => n + 1), wait);
-          return count + 1;
+        setFailed((last) => {
+          if (last.count === 0) console.warn(`${what} could not be loaded: ${String(error)}`);
+          return { attempt, count: last.count + 1 };
         });
       },
     );
     return () => {
       live = false;
-      clearTimeout(retry);
     };
   }, [loader, module, attempt, what]);
 
+  const waiting = module === null && failed.attempt === attempt;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const wait = Math.min(RETRY_AFTER_MS * 2 ** (failed.count - 1), LONGEST_RETRY_MS);
+    const retry = setTimeout(() => setAttempt((n) => n + 1), wait);
+    return () => clearTimeout(retry);
+  }, [waiting, failed.count]);
+
   return {
     code: module,
-    failed: module === null && failures > 0,
-    loading,
+    failed: module === null && failed.count > 0,
+    loading: module === null && !waiting,
     retryNow: () => setAttempt((n) => n + 1),
   };
 }
