@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
   ScrollView,
-  StyleSheet,
-  View,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 
 export interface KeyboardAwareScrollProps {
   children: ReactNode;
@@ -20,15 +19,7 @@ export interface KeyboardAwareScrollProps {
   testID?: string;
 }
 
-/**
- * A scroll area that keeps the focused field above the keyboard and taps working under it.
- *
- * Both phones pad the area by the part the keyboard covers. Android used to need no
- * behaviour because the window shrank for the keyboard; drawn edge to edge it no longer
- * does, so the area must make the room itself, as on iOS. The avoiding view measures
- * itself against its parent while the keyboard is measured against the window, so the
- * area's own distance from the window's top is handed over as the offset.
- */
+/** A scroll area that keeps the focused field above the keyboard and taps working under it. */
 export function KeyboardAwareScroll({
   children,
   style,
@@ -38,11 +29,6 @@ export function KeyboardAwareScroll({
   testID,
 }: KeyboardAwareScrollProps) {
   const scroll = useRef<ScrollView>(null);
-  const frame = useRef<View>(null);
-  const [windowTop, setWindowTop] = useState(0);
-  const measureWindowTop = useCallback(() => {
-    frame.current?.measureInWindow((_x, y) => setWindowTop(y));
-  }, []);
 
   useEffect(() => {
     if (!scrollsToTopOnHide) return undefined;
@@ -53,27 +39,17 @@ export function KeyboardAwareScroll({
   }, [scrollsToTopOnHide]);
 
   return (
-    <View ref={frame} style={styles.fill} onLayout={measureWindowTop} collapsable={false}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior="padding"
-        keyboardVerticalOffset={windowTop}
+    <KeyboardAvoidingArea>
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
       >
-        <ScrollView
-          ref={scroll}
-          testID={testID}
-          style={style}
-          contentContainerStyle={contentContainerStyle}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-        >
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingArea>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
