@@ -72,3 +72,26 @@ test('a field reached by the keyboard shows a ring around its box, not on the ra
   assert.equal((await focusLook(search)).boxOutline, false, 'the ring goes with the focus');
   assert.deepEqual(errors, []);
 });
+
+test('the black buttons show a ring when the keyboard reaches them, none after a click', async () => {
+  const { page, errors } = await openApp(browser());
+  const shopNumber = shopNumberField(page);
+  await shopNumber.fill('A12');
+  await page.getByLabel('Password', { exact: true }).fill('not-yet');
+  const logIn = page.getByRole('button', { name: 'Log In', exact: true });
+  const ring = () =>
+    logIn.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
+        ? style.outlineColor
+        : null;
+    });
+  await tabInto(page, logIn);
+  assert.equal(await ring(), 'rgb(83, 129, 53)', 'a ring in the primary colour');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await ring(), null, 'the ring goes with the focus');
+  await logIn.click();
+  await page.getByRole('alert').first().waitFor();
+  assert.equal(await ring(), null, 'a click shows no ring');
+  assert.deepEqual(errors, []);
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { DeviceEventEmitter, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { installFakeService, ok, setUpFakeService, type FakeHandler } from '../../test/fakeService';
 import { COLORS } from '../../ui/theme';
@@ -253,6 +254,54 @@ describe('the history filter menu', () => {
     }
     await press('Close filter');
     expect(screen.queryByText('Filter by')).toBeNull();
+  });
+
+  it('says which choice is chosen to assistive technology', async () => {
+    await showHistory();
+    await chooseFilter('Date');
+    await press('Filter');
+    const menu = screen.getByTestId('history-filter-menu');
+    expect(within(menu).getByRole('button', { name: 'Date' })).toBeSelected();
+    for (const other of ['All', 'Time'])
+      expect(within(menu).getByRole('button', { name: other })).not.toBeSelected();
+  });
+
+  it('while limited to one field, says so beside the search, and Search all lifts it', async () => {
+    await showHistory();
+    expect(screen.queryByText(/^Searching by/)).toBeNull();
+    await chooseFilter('Time');
+    expect(screen.getByText('Searching by Time')).toBeOnTheScreen();
+    await search('Leaking');
+    // Limited to times, the subject matches nothing.
+    expect(shownNumbers()).toEqual([]);
+    await press('Search every field, not only Time');
+    expect(screen.queryByText(/^Searching by/)).toBeNull();
+    expect(shownNumbers()).toEqual(['Ticket #CPM0001']);
+  });
+
+  it(`makes room for the keyboard under the search on ${Platform.OS}`, async () => {
+    await showHistory();
+    const area = screen.getByTestId('history-area');
+    const avoider = area.children[0];
+    if (typeof avoider !== 'object') throw new Error('no avoiding view in the history area');
+    // The area stands 120 below the window's top and is 600 tall; the keyboard rises to 500.
+    await fireEvent(area, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 120, width: 390, height: 600 } },
+    });
+    await fireEvent(avoider, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      persist: () => undefined,
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 344 },
+        duration: 0,
+        easing: 'keyboard',
+      });
+      await Promise.resolve();
+    });
+    const padding = StyleSheet.flatten(avoider.props.style as ViewStyle).paddingBottom ?? 0;
+    expect(padding).toBeGreaterThan(0);
   });
 
   it('closes on a choice and shows it chosen when opened again', async () => {

@@ -1,13 +1,5 @@
 import { useCallback, useDeferredValue, useMemo } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { EmptyState } from '../../ui/frame';
 import { FilterIcon } from '../../ui/icons';
@@ -15,6 +7,7 @@ import { SearchInput } from '../../ui/inputs';
 import { COLORS } from '../../ui/theme';
 import { PullRefreshControl } from '../../ui/lists';
 import { FilterMenu } from '../../ui/menus';
+import { KeyboardAvoidingArea } from '../../ui/scroll';
 import { useLatest } from '../state/useLatest';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
@@ -22,6 +15,7 @@ import type { HistoryRowTwin } from '../config/types';
 import type { Ticket } from '../../service/records/ticket';
 import { filterHistoryRows, type HistoryFilter } from './historyRows';
 import { FILTER_OPTIONS } from './filterOptions';
+import { ChosenFilter } from './ChosenFilter';
 import { usePreparedHistory } from './usePreparedHistory';
 
 export interface HistoryListProps {
@@ -112,10 +106,8 @@ export function HistoryList({
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.area}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    // Both phones make room for the keyboard here, as every area with a field does.
+    <KeyboardAvoidingArea style={styles.area} testID="history-area">
       <View style={styles.searchRow}>
         <SearchInput
           placeholder="Search ticket"
@@ -126,6 +118,12 @@ export function HistoryList({
         />
         <FilterIcon onPress={onFilterToggle} accessibilityLabel="Filter" />
       </View>
+      {filterBy === 'all' ? null : (
+        <ChosenFilter
+          label={FILTER_OPTIONS.find((o) => o.value === filterBy)?.label ?? filterBy}
+          onClear={() => onFilterSelect('all')}
+        />
+      )}
       <FlatList
         testID="history-list"
         data={rows}
@@ -150,7 +148,7 @@ export function HistoryList({
           choiceTestID={(value) => `history-filter-${value}`}
         />
       ) : null}
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingArea>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -14,6 +14,7 @@ import { toDimension, toPoints, type Length } from '../layout/lengths';
 import { CustomText } from '../text/CustomText';
 import { COLORS } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
+import { focusRing, isKeyboardFocus } from './focusRing';
 
 export interface ButtonProps {
   text?: string;
@@ -38,6 +39,8 @@ export interface ButtonProps {
   iconRight?: boolean;
   /** Defaults to `text`. */
   accessibilityLabel?: string;
+  /** For a button that is one of a set of choices: whether it is the chosen one. */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -70,16 +73,25 @@ export function Button({
   icon,
   iconRight = true,
   accessibilityLabel = text,
+  selected,
   testID,
 }: ButtonProps) {
   const labelColor = textColor ?? (isWhite(bgColor) ? COLORS.black : COLORS.white);
+  // The browser's own ring is dark and vanishes on the black button: the app draws its own.
+  const [keyboardFocused, setKeyboardFocused] = useState(false);
   return (
     <TouchableOpacity
       onPress={onPress}
+      onFocus={(event) => setKeyboardFocused(isKeyboardFocus(event))}
+      onBlur={() => setKeyboardFocused(false)}
       disabled={disabled || loading}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      accessibilityState={{
+        disabled: disabled || loading,
+        busy: loading,
+        ...(selected === undefined ? {} : { selected }),
+      }}
       testID={testID}
       style={[
         styles.box,
@@ -92,6 +104,7 @@ export function Button({
           backgroundColor: disabled ? disabledBgColor : bgColor,
         },
         style,
+        focusRing(keyboardFocused),
       ]}
     >
       {loading ? (

@@ -27,3 +27,23 @@ export function focusRing(focused: boolean): ViewStyle | undefined {
     outlineOffset: 2,
   };
 }
+
+interface FocusEventLike {
+  nativeEvent?: unknown;
+  target?: unknown;
+}
+
+/**
+ * Whether a focus came from the keyboard, as the browser judges it (`:focus-visible`): a ring
+ * is drawn then, not after a click or a tap.
+ */
+export function isKeyboardFocus(event: FocusEventLike): boolean {
+  if (!ON_WEB) return false;
+  const native = event.nativeEvent as { target?: unknown } | undefined;
+  const target = (native?.target ?? event.target) as { matches?: (s: string) => boolean } | null;
+  try {
+    return target?.matches?.(':focus-visible') ?? false;
+  } catch {
+    return false;
+  }
+}

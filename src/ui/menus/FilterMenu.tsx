@@ -68,6 +68,7 @@ export function FilterMenu<T extends string>({
             textColor={isChosen ? COLORS.white : COLORS.primary3}
             top={sizes.choiceTop}
             bottom={sizes.choiceBottom}
+            selected={isChosen}
             testID={choiceTestID?.(choice.value)}
           />
         );
