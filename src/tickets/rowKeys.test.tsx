@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { saveToStore } from '../state/userStoreSlice';
 import { installFakeService, ok, setUpFakeService } from '../test/fakeService';
@@ -54,7 +54,9 @@ describe('records that share an identifier', () => {
     await type('Search ticket', 'CPM002');
     await type('Search ticket', '');
     // A fresh list in another order.
-    store.dispatch(saveToStore('complaints', [...TWINNED_TICKETS].reverse()));
+    await act(async () => {
+      store.dispatch(saveToStore('complaints', [...TWINNED_TICKETS].reverse()));
+    });
     await settle();
     expect(shownOnce(numbers)).toEqual(numbers.map((n) => [n, 1]));
     expect(fake().seen('GET complaints').length).toBeGreaterThan(0);
