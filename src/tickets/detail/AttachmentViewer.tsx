@@ -41,11 +41,14 @@ export function AttachmentViewer({ file, label, onClose }: AttachmentViewerProps
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      // Names the dialog the viewer opens as; the file's own label names what it shows.
+      aria-label={file === null ? undefined : `${label}, full screen`}
     >
       {file === null ? null : (
         <View
           style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
           testID="attachment-viewer"
+          accessibilityViewIsModal
         >
           <View style={styles.bar}>
             <CustomText

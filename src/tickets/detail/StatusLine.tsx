@@ -4,14 +4,23 @@ import { Dot } from './Dot';
 import { Line } from './Line';
 import type { StatusLineState } from '../config/types';
 import { StatusText } from './StatusText';
+import { capitalize } from '../../helpers/text';
 
 const LABEL_ALIGN = ['left', 'center', 'right'] as const;
+
+/** What a screen reader says of the line: the step reached last, not all three labels. */
+export function statusLineName({ dots, labels }: StatusLineState): string {
+  const reached = dots.lastIndexOf(true);
+  if (reached < 0) return 'Status: not set';
+  return `Status: ${capitalize(labels[reached] ?? 'Pending')}`;
+}
 
 /** The three steps of a ticket's life, drawn for its current status. */
 export function StatusLine({ line }: { line: StatusLineState }) {
   const { dots, lines, labels } = line;
   return (
-    <View style={styles.block}>
+    // One named element: its dots and labels are drawing, read as the current state alone.
+    <View style={styles.block} role="img" aria-label={statusLineName(line)} testID="status-line">
       <View style={styles.track}>
         <Dot status={dots[0]} testID="status-dot-1" />
         <Line status={lines[0]} testID="status-line-1" />

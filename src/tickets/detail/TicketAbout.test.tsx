@@ -166,6 +166,10 @@ describe('the full-screen view', () => {
       uri: upload('aa'),
     });
     expect(open.getByText('sink.jpg')).toBeOnTheScreen();
+    // The dialog it opens as is named, and holds the screen reader's focus.
+    const dialog = screen.getByTestId('attachment-viewer');
+    expect(dialog).toHaveProp('accessibilityViewIsModal', true);
+    expect(screen.getByLabelText('Photo 1 of 2, sink.jpg, full screen')).toBeOnTheScreen();
     await fireEvent.press(open.getByRole('button', { name: 'Close' }));
     expect(viewer()).toBeNull();
   });

@@ -98,18 +98,63 @@ type Drawn = [string, string, string, string, string, string, string, string];
 
 describe('the status line of the detail', () => {
   // dots 1-3, lines 1-2, labels 1-3
-  it.each<[Kind, string | undefined, Drawn]>([
-    ['complaint', 'pending', ['on', 'off', 'off', 'on', 'off', 'on', 'off', 'off']],
-    ['complaint', 'completed', ['on', 'on', 'off', 'on', 'on', 'on', 'on', 'off']],
-    ['complaint', 'confirmed', ['on', 'on', 'on', 'on', 'on', 'on', 'on', 'on']],
-    ['complaint', 'in progress', ['on', 'on', 'on', 'on', 'on', 'on', 'on', 'on']],
-    ['complaint', undefined, ['on', 'on', 'on', 'on', 'on', 'on', 'on', 'on']],
-    ['request', 'accepted', ['on', 'off', 'off', 'on', 'off', 'on', 'off', 'off']],
-    ['request', 'confirmed', ['on', 'off', 'off', 'on', 'off', 'on', 'off', 'off']],
-    ['request', 'pending', ['off', 'on', 'off', 'off', 'off', 'off', 'on', 'off']],
-    ['request', 'rejected', ['off', 'off', 'on', 'off', 'on', 'off', 'off', 'on']],
-    ['request', 'completed', ['off', 'off', 'off', 'off', 'off', 'off', 'off', 'off']],
-  ])('%s "%s"', async (kind, status, drawn) => {
+  it.each<[Kind, string | undefined, Drawn, string]>([
+    [
+      'complaint',
+      'pending',
+      ['on', 'off', 'off', 'on', 'off', 'on', 'off', 'off'],
+      'Status: Pending',
+    ],
+    [
+      'complaint',
+      'completed',
+      ['on', 'on', 'off', 'on', 'on', 'on', 'on', 'off'],
+      'Status: Completed',
+    ],
+    [
+      'complaint',
+      'confirmed',
+      ['on', 'on', 'on', 'on', 'on', 'on', 'on', 'on'],
+      'Status: Confirmed',
+    ],
+    [
+      'complaint',
+      'in progress',
+      ['on', 'on', 'on', 'on', 'on', 'on', 'on', 'on'],
+      'Status: Confirmed',
+    ],
+    ['complaint', undefined, ['on', 'on', 'on', 'on', 'on', 'on', 'on', 'on'], 'Status: Confirmed'],
+    [
+      'request',
+      'accepted',
+      ['on', 'off', 'off', 'on', 'off', 'on', 'off', 'off'],
+      'Status: Accepted',
+    ],
+    [
+      'request',
+      'confirmed',
+      ['on', 'off', 'off', 'on', 'off', 'on', 'off', 'off'],
+      'Status: Accepted',
+    ],
+    [
+      'request',
+      'pending',
+      ['off', 'on', 'off', 'off', 'off', 'off', 'on', 'off'],
+      'Status: Pending',
+    ],
+    [
+      'request',
+      'rejected',
+      ['off', 'off', 'on', 'off', 'on', 'off', 'off', 'on'],
+      'Status: Rejected',
+    ],
+    [
+      'request',
+      'completed',
+      ['off', 'off', 'off', 'off', 'off', 'off', 'off', 'off'],
+      'Status: not set',
+    ],
+  ])('%s "%s"', async (kind, status, drawn, name) => {
     await showDetail({ ...FAULT, status }, kind);
     const labels =
       kind === 'complaint'
@@ -123,6 +168,9 @@ describe('the status line of the detail', () => {
       lineState(2),
       ...labels.map(labelState),
     ]).toEqual(drawn);
+    // Read as one element naming the current state, not as three labels.
+    expect(screen.getByTestId('status-line')).toHaveProp('aria-label', name);
+    expect(screen.getByTestId('status-line')).toHaveProp('role', 'img');
   });
 });
 

@@ -1,3 +1,4 @@
+import { AccessibilityInfo, Platform } from 'react-native';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { fail, ok, setUpFakeService } from '../../test/fakeService';
@@ -166,14 +167,24 @@ describe('the creation form', () => {
     ['an empty title shows "Required" and sends nothing', '', 0],
     ['a title of blanks counts as a title', '   ', 1],
   ])('Work Order: %s', async (_case, title, sent) => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     await openTicketTab('Work Order');
     await pressText('Painting');
     if (title) await type('Enter Work Order Title', title);
     await press('Submit Request');
     expect(fake().seen('POST requests')).toHaveLength(sent);
     if (sent === 0) {
-      expect(screen.getByText('Required', exact)).toBeOnTheScreen();
+      const error = screen.getByText('Required', exact);
+      expect(error).toBeOnTheScreen();
       expect(shownView()).toBe('ticketForm');
+      // Tied to its field, and announced as it appears.
+      const field = screen.getByLabelText('Enter Work Order Title');
+      expect(field).toHaveProp('aria-describedby', error.props.nativeID);
+      expect(field).toHaveProp('aria-invalid', true);
+      expect(field).toHaveProp('accessibilityHint', 'Required');
+      expect(error).toHaveProp('accessibilityLiveRegion', 'polite');
+      if (Platform.OS === 'ios')
+        expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Required');
     } else {
       expect(parts('POST requests').subtitle).toBe(title);
     }

@@ -15,7 +15,7 @@ import type { Length } from '../layout/lengths';
 import { COLORS } from '../theme/colors';
 import { changeOperation, type ChangeReporting } from './changeReporting';
 import { CharacterCountdown } from './CharacterCountdown';
-import { FieldError } from './FieldError';
+import { FieldError, useFieldErrorLink } from './FieldError';
 import { FloatingLabel } from './FloatingLabel';
 import { focusRing } from './focusRing';
 import { InputField } from './InputField';
@@ -159,6 +159,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
   const reportChange = changeOperation(props, name);
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const errorLink = useFieldErrorLink(errors);
   const [ownText, setOwnText] = useState(value ?? '');
   const text = value ?? ownText;
   const hasValue = text.length > 0;
@@ -224,6 +225,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
             onBlur?.(event);
           }}
           accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
+          {...errorLink.inputProps}
           placeholder={shownPlaceholder}
           placeholderTextColor={placeholderTextColor}
           editable={!disabled}
@@ -250,7 +252,7 @@ export function CustomTextInput(props: CustomTextInputProps) {
           <CharacterCountdown maxLength={maxLength} text={text} style={showCountdownStyles} />
         ) : null}
       </View>
-      <FieldError errors={errors} />
+      <FieldError errors={errors} nativeID={errorLink.errorId} />
     </>
   );
 

@@ -14,7 +14,7 @@ import { toDimension, type Length } from '../layout/lengths';
 import { COLORS } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 import { changeOperation, type ChangeReporting } from './changeReporting';
-import { FieldError } from './FieldError';
+import { FieldError, useFieldErrorLink } from './FieldError';
 import { focusRing, WITHOUT_BROWSER_OUTLINE } from './focusRing';
 
 export type SearchInputProps = ChangeReporting & {
@@ -54,6 +54,7 @@ export function SearchInput(props: SearchInputProps) {
   const onChangeText = changeOperation(props, 'name');
   // Drives only the web's focus ring; what the field shows does not depend on it.
   const [focused, setFocused] = useState(false);
+  const errorLink = useFieldErrorLink(errors);
 
   return (
     <View style={[styles.container, { marginTop, width: toDimension(containerWidth) }]}>
@@ -66,13 +67,14 @@ export function SearchInput(props: SearchInputProps) {
           placeholderTextColor={placeholderTextColor}
           keyboardType={inputType}
           accessibilityLabel={accessibilityLabel}
+          {...errorLink.inputProps}
           testID={testID}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.text, WITHOUT_BROWSER_OUTLINE]}
         />
       </View>
-      <FieldError errors={errors} />
+      <FieldError errors={errors} nativeID={errorLink.errorId} />
     </View>
   );
 }
