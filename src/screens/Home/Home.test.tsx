@@ -92,6 +92,21 @@ describe('Home', () => {
     expect(isCurrentCard(1, 1)).toBe(true);
   });
 
+  it('cuts a long title at two lines and a long body at three, on both looks', async () => {
+    const long = (n: number) => ({
+      ...announcement(n),
+      title: `Water off in block ${n} `.repeat(12),
+      body: `The mains are being replaced this week. `.repeat(20),
+    });
+    service().on(ANNOUNCEMENTS, ok([long(1), long(2)]));
+    await showHome();
+    for (const n of [1, 2]) {
+      const card = within(screen.getByLabelText(`Announcement ${n} of 2`));
+      expect(card.getByText(long(n).title.trim())).toHaveProp('numberOfLines', 2);
+      expect(card.getByText(long(n).body.trim())).toHaveProp('numberOfLines', 3);
+    }
+  });
+
   it('alternates dark and light cards and turns to the next every 5000 ms, the first after the last', async () => {
     const three = [announcement(3), announcement(1), announcement(2)];
     service().on(ANNOUNCEMENTS, ok(three));

@@ -2,6 +2,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { fail, ok, setUpFakeService } from '../../test/fakeService';
+import { COLORS } from '../../ui/theme';
 import {
   TENANT_ID,
   attachFromGallery,
@@ -161,6 +162,22 @@ describe('the creation form', () => {
       ownerId: TENANT_ID,
       tenantId: TENANT_ID,
     });
+  });
+
+  it('the description label turns primary once the field holds text, and back when emptied', async () => {
+    await openTicketTab('Fault Log');
+    await pressText('Plumbing');
+    await pressText('Pump NOT working');
+    await press('Lodge complaint');
+    const label = () =>
+      screen
+        .getAllByText('Any additional info?', { includeHiddenElements: true })
+        .find((node) => node.props['aria-hidden'] === true);
+    expect(label()).toHaveStyle({ color: COLORS.inputBorder });
+    await typeLabelled('Any additional info?', 'Since Monday');
+    expect(label()).toHaveStyle({ color: COLORS.primary });
+    await typeLabelled('Any additional info?', '');
+    expect(label()).toHaveStyle({ color: COLORS.inputBorder });
   });
 
   it.each([
