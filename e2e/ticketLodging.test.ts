@@ -203,3 +203,84 @@ test('a refused creation shows the service message and keeps the form', async ()
   assert.equal(ticketCount(small, 'complaint'), before);
   assert.deepEqual(errors, []);
 });
+
+/** The opening of an MP4 file as a phone's camera writes it, and some bytes after. */
+function mp4(size: number): Buffer {
+  const head = Buffer.from('\x00\x00\x00\x20ftypisom\x00\x00\x02\x00isomiso2avc1mp41', 'latin1');
+  return Buffer.concat([head, Buffer.alloc(size - head.length, 7)]);
+}
+
+test('Fault Log: a video picked through the file chooser is lodged and shown on the detail', async () => {
+  const current = stack();
+  const { page, errors } = await openApp(browser());
+  await lodgeLeakingPipe(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page, 'Upload media').click(),
+  ]);
+  const video = mp4(4096);
+  await chooser.setFiles({ name: 'drip.mp4', mimeType: 'video/mp4', buffer: video });
+  await button(page, 'Remove drip.mp4').waitFor();
+  await button(page, 'Generate ticket').click();
+  const line = page.getByText(/^Ticket number #CPM\d+ has been generated$/);
+  await line.waitFor();
+  const number = /#(CPM\d+)/.exec(await line.innerText())?.[1];
+
+  const files = readService(current, (db) => {
+    const found = db.prepare('SELECT id FROM tickets WHERE ticket_number = ?').get(number) as {
+      id: string;
+    };
+    return db
+      .prepare('SELECT * FROM ticket_files WHERE ticket_id = ? ORDER BY position')
+      .all(found.id) as StoredFile[];
+  });
+  assert.deepEqual(
+    files.map((f) => [f.name, f.type, f.size]),
+    [['drip.mp4', 'video/mp4', video.length]],
+  );
+
+  await button(page, 'Back').click();
+  await button(page, 'History').click();
+  await page.getByText(`Ticket #${number}`, { exact: true }).click();
+  await button(page, 'Open Video 1 of 1, drip.mp4').click();
+  await button(page, 'Play video').waitFor();
+  const served = await page.evaluate(async (name) => {
+    const answer = await fetch(`/api/v1/uploads/${name}`);
+    return [answer.headers.get('content-type'), answer.headers.get('content-disposition')];
+  }, files[0]?.stored_name);
+  assert.deepEqual(served, ['video/mp4', 'inline']);
+  assert.deepEqual(errors, []);
+});
+
+test('after each step the keyboard focus stands on the new view’s heading', async () => {
+  const { page, errors } = await openApp(browser());
+  await signInThroughForm(page);
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  const focusedHeading = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active && active.getAttribute('role') === 'heading' ? active.textContent : null;
+    });
+  const headingFocused = async (step: string) => {
+    for (let tries = 0; tries < 50; tries += 1) {
+      if ((await focusedHeading()) !== null) return;
+      await page.waitForTimeout(20);
+    }
+    assert.fail(`after ${step} the focus fell back to the page`);
+  };
+  await button(page, /Fault Log/)
+    .first()
+    .click();
+  await page.getByRole('tab', { name: 'Fault Log', selected: true }).waitFor();
+  await headingFocused('a tile');
+  await button(page, 'Plumbing').click();
+  await headingFocused('a category');
+  await button(page, 'Leaking pipe').click();
+  await button(page, 'Lodge complaint').click();
+  await button(page, 'Generate ticket').waitFor();
+  await headingFocused('Lodge complaint');
+  await button(page, 'Generate ticket').click();
+  await page.getByText(/^Ticket number #CPM\d+ has been generated$/).waitFor();
+  await headingFocused('Generate ticket');
+  assert.deepEqual(errors, []);
+});

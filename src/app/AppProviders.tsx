@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -9,7 +9,9 @@ import { initialSafeArea } from '../ui/frame/initialSafeArea';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { AlertHost } from './AlertHost';
 
-const styles = StyleSheet.create({ safeArea: { paddingTop: 20 } });
+// The phones' band above every screen; a page has no status bar to keep clear of, and the
+// frame's own top inset already stands there.
+const styles = StyleSheet.create({ safeArea: { paddingTop: Platform.OS === 'web' ? 0 : 20 } });
 
 /** Everything inside the persistence gate, outermost first. Tests reuse it. */
 export function AppProviders({ children }: { children?: ReactNode }) {

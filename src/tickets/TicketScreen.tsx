@@ -220,6 +220,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
       <View style={styles.panel}>
         <TicketTitleRow
           title={titleText(state, config)}
+          viewKey={chooseBody(state, config, routed)}
           right={titleRight(state)}
           onShowHistory={handleShowHistory}
         />

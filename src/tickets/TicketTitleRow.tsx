@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type Text } from 'react-native';
+
+import { useFocusWhenLost } from '../platform/useFocusWhenLost';
 
 import { PICTURES } from '../ui/pictures';
 import { CustomText } from '../ui/text';
@@ -6,15 +8,21 @@ import { COLORS, FONTS } from '../ui/theme';
 
 export interface TicketTitleRowProps {
   title: string;
+  /** Names the view shown below; a new one takes the keyboard focus to the title if it was lost. */
+  viewKey: string;
   /** The chosen category's title, the History control, or nothing. */
   right: { category: string } | 'history' | null;
   onShowHistory: () => void;
 }
 
-export function TicketTitleRow({ title, right, onShowHistory }: TicketTitleRowProps) {
+export function TicketTitleRow({ title, viewKey, right, onShowHistory }: TicketTitleRowProps) {
+  const heading = useFocusWhenLost<Text>(viewKey);
   return (
     <View style={styles.row}>
       <CustomText
+        ref={heading}
+        // Reachable by a script, not by Tab: a heading is no control.
+        tabIndex={-1}
         fontFamily={FONTS.semiBold}
         fontSize={20}
         color={COLORS.primary}

@@ -1,4 +1,4 @@
-import { Children, useMemo, type ReactNode } from 'react';
+import { Children, useMemo, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -37,6 +37,9 @@ export interface CustomTextProps extends Omit<TextProps, 'style' | 'children'> {
   height?: Length;
   wrapperStyle?: StyleProp<ViewStyle>;
   removeView?: boolean;
+  ref?: Ref<Text>;
+  /** The web's focus order: -1 lets a script focus the text (a heading) without Tab reaching it. */
+  tabIndex?: 0 | -1;
 }
 
 const EMPTY_TEXT = '...';
@@ -71,8 +74,12 @@ export function CustomText({
   numberOfLines,
   accessibilityRole,
   onPress,
+  ref,
+  tabIndex,
   ...textProps
 }: CustomTextProps) {
+  // Text's own props do not list it, though the web's text takes it.
+  const webFocus = tabIndex === undefined ? {} : { tabIndex };
   const callerStyle = StyleSheet.flatten(style);
   const size = callerStyle?.fontSize ?? fontSize;
   const lineHeight = callerStyle?.lineHeight ?? defaultLineHeight(size);
@@ -84,6 +91,8 @@ export function CustomText({
   const text = (
     <Text
       {...textProps}
+      {...webFocus}
+      ref={ref}
       onPress={onPress}
       accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
       numberOfLines={numberOfLines}

@@ -1,0 +1,2 @@
+/** Whether the keyboard focus has fallen back to the page, as it does when its control goes. */
+export type IsFocusLost = () => boolean;
