@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakePush } from '../test/pushNotificationsStandIn';
 import { setUpFakeService } from '../test/fakeService';
@@ -125,6 +126,27 @@ describe('token-change listener', () => {
       { pushToken: NEW_TOKEN },
     ]);
     expect(sentTokens()[1]?.headers).toMatchObject({ authorization: 'Bearer token-1' });
+  });
+
+  it(`on ${Platform.OS}, one registration and one send, however long the app runs`, async () => {
+    // On iOS the stand-in fires the change event after every token request, as the device does.
+    const { store } = await renderWithProviders(undefined, { preloadedState: signedInState() });
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(fakePush.calls.tokenRequests).toHaveLength(1);
+    expect(sentTokens().map((request) => request.body)).toEqual([{ pushToken: DEVICE_TOKEN }]);
+    expect(store.getState().userAuth.pushToken).toBe(DEVICE_TOKEN);
+  });
+
+  it('a rotated token that comes back is not sent again', async () => {
+    await renderWithProviders(undefined, { preloadedState: signedInState() });
+    await settle();
+    await changeToken(NEW_TOKEN);
+    await changeToken(NEW_TOKEN);
+    expect(sentTokens().map((request) => request.body)).toEqual([
+      { pushToken: DEVICE_TOKEN },
+      { pushToken: NEW_TOKEN },
+    ]);
+    expect(fakePush.calls.tokenRequests).toHaveLength(1);
   });
 
   it('signed out, stores the new token without sending it', async () => {

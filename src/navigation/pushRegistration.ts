@@ -24,11 +24,27 @@ async function obtainToken(): Promise<string | undefined | null> {
   }
 }
 
-async function sendPushToken(dispatch: AppDispatch, pushToken: string): Promise<void> {
-  // Beyond the transport's session-expiry test the outcome is not looked at.
-  const call = dispatch(userApi.endpoints.updatePushToken.initiate({ pushToken }));
-  await call;
-  call.reset();
+/**
+ * Sends push tokens to the service, each only once: the start-up check and the token-change
+ * event can both hold the same token (on iOS the check's own request fires the event).
+ */
+export interface PushTokenSender {
+  send(pushToken: string): Promise<void>;
+}
+
+export function pushTokenSender(dispatch: AppDispatch): PushTokenSender {
+  let lastSent: string | undefined;
+  return {
+    async send(pushToken) {
+      if (pushToken === lastSent) return;
+      // Taken before the call goes out, so one arriving meanwhile is not sent twice.
+      lastSent = pushToken;
+      // Beyond the transport's session-expiry test the outcome is not looked at.
+      const call = dispatch(userApi.endpoints.updatePushToken.initiate({ pushToken }));
+      await call;
+      call.reset();
+    },
+  };
 }
 
 /**
@@ -38,6 +54,7 @@ async function sendPushToken(dispatch: AppDispatch, pushToken: string): Promise<
 export async function checkPushTokenAtStartUp(
   readSession: ReadSession,
   dispatch: AppDispatch,
+  sender: PushTokenSender,
 ): Promise<void> {
   const { pushToken, user } = readSession();
   if (typeof pushToken === 'string' && pushToken !== '' && pushToken === user.pushToken) return;
@@ -46,28 +63,29 @@ export async function checkPushTokenAtStartUp(
   if (token === null) return;
   dispatch(saveToUserAuth({ key: 'pushToken', value: token }));
   if (token === undefined || knownPushTokens(readSession().user).includes(token)) return;
-  await sendPushToken(dispatch, token);
+  await sender.send(token);
 }
 
 /**
- * Stores the token the platform issues when it changes and, while a session exists, sends it
- * at once rather than at the next start.
+ * Stores the token the platform reports with its change event and, while a session exists,
+ * sends it at once rather than at the next start. The event's own token is used: asking the
+ * platform again would fire the event again on iOS, without end.
  */
-export function watchPushTokenChanges(readSession: ReadSession, dispatch: AppDispatch) {
+export function watchPushTokenChanges(
+  readSession: ReadSession,
+  dispatch: AppDispatch,
+  sender: PushTokenSender,
+) {
   // Compared with the values that stood when the listener was set up.
   const { pushToken: tokenAtSetUp, user } = readSession();
   const tokensAtSetUp = Array.isArray(user.pushTokens) ? knownPushTokens(user) : ['#'];
 
-  return pushNotifications.addPushTokenListener(() => {
-    void (async () => {
-      const token = await obtainToken();
-      if (token === null) return;
-      if (token === tokenAtSetUp && isSubstringInArray(token, tokensAtSetUp)) return;
+  return pushNotifications.addPushTokenListener((token) => {
+    if (token === tokenAtSetUp && isSubstringInArray(token, tokensAtSetUp)) return;
+    if (readSession().pushToken !== token)
       dispatch(saveToUserAuth({ key: 'pushToken', value: token }));
-      if (token !== undefined && isSessionToken(readSession().token)) {
-        await sendPushToken(dispatch, token);
-      }
-    })();
+    if (isSessionToken(readSession().token) && !knownPushTokens(readSession().user).includes(token))
+      void sender.send(token);
   });
 }
 
@@ -78,8 +96,9 @@ export function usePushTokenUpkeep(): void {
 
   useEffect(() => {
     const readSession = () => store.getState().userAuth;
-    void checkPushTokenAtStartUp(readSession, dispatch);
-    const subscription = watchPushTokenChanges(readSession, dispatch);
+    const sender = pushTokenSender(dispatch);
+    void checkPushTokenAtStartUp(readSession, dispatch, sender);
+    const subscription = watchPushTokenChanges(readSession, dispatch, sender);
     return () => subscription.remove();
   }, [dispatch, store]);
 }

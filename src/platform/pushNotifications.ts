@@ -67,8 +67,22 @@ export const pushNotifications: PushNotifications = {
     }
     return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
   },
+  // The event carries the device's own token; the push token is made from it without asking the
+  // device again. Asking again would loop on iOS, where every request re-registers and fires
+  // this event anew (PushTokenModule.swift: getDevicePushTokenAsync calls
+  // registerForRemoteNotifications, and didRegister both resolves the request and sends
+  // onDevicePushToken).
   addPushTokenListener: (listener) =>
-    listening(() => Notifications.addPushTokenListener(() => listener())),
+    listening(() =>
+      Notifications.addPushTokenListener((devicePushToken) => {
+        const projectId = pushProjectId();
+        if (!projectId) return;
+        Notifications.getExpoPushTokenAsync({ projectId, devicePushToken }).then(
+          (token) => listener(token.data),
+          () => undefined,
+        );
+      }),
+    ),
   getLastNotificationResponse: () => settled(() => Notifications.getLastNotificationResponse()),
   addNotificationResponseListener: (listener) =>
     listening(() => Notifications.addNotificationResponseReceivedListener(listener)),

@@ -30,8 +30,11 @@ export interface PushNotifications {
   requestPermission(): Promise<PushPermissionStatus>;
   /** The device push token for the push project; nothing where the platform issues none. */
   getDevicePushToken(projectId: string | undefined): Promise<string | undefined>;
-  /** Told whenever the platform issues a new device push token. */
-  addPushTokenListener(listener: () => void): Subscription;
+  /**
+   * Told the push token whenever the platform issues a device push token: after a rotation, and
+   * on iOS after every token request too (each request registers with the system again).
+   */
+  addPushTokenListener(listener: (token: string) => void): Subscription;
   /** The tap that started the app, or the last one while it runs; null when there is none. */
   getLastNotificationResponse(): Promise<NotificationResponseLike | null>;
   addNotificationResponseListener(

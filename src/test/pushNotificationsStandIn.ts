@@ -1,5 +1,7 @@
 // A stand-in for the platform's notification facilities, for tests: `jest.mock` the
 // pushNotifications module with `pushNotificationsModuleFake` and steer it through `fakePush`.
+import { Platform } from 'react-native';
+
 import type {
   ForegroundPresentation,
   NotificationResponseLike,
@@ -29,7 +31,7 @@ const DEFAULTS: FakePushSettings = {
 
 function makeFakePush() {
   let settings: FakePushSettings = { ...DEFAULTS };
-  const tokenListeners = new Set<() => void>();
+  const tokenListeners = new Set<(token: string) => void>();
   const responseListeners = new Set<Listener<NotificationResponseLike>>();
   const calls = {
     prompts: 0,
@@ -48,9 +50,15 @@ function makeFakePush() {
     },
     getDevicePushToken: (projectId) => {
       calls.tokenRequests.push(projectId);
-      return settings.token instanceof Error
-        ? Promise.reject(settings.token)
-        : Promise.resolve(settings.token);
+      if (settings.token instanceof Error) return Promise.reject(settings.token);
+      const token = settings.token;
+      // As iOS does: every request registers with the system again, and the module both answers
+      // the request and then sends the token-change event (expo-notifications,
+      // ios/ExpoNotifications/PushToken/PushTokenModule.swift, didRegister). Android's module
+      // answers from Firebase and fires the event only when the token rotates (onNewToken).
+      if (Platform.OS === 'ios' && token !== undefined)
+        void Promise.resolve().then(() => tokenListeners.forEach((listener) => listener(token)));
+      return Promise.resolve(token);
     },
     addPushTokenListener: (listener) => {
       tokenListeners.add(listener);
@@ -85,7 +93,7 @@ function makeFakePush() {
     /** The platform reports a new device push token. */
     changeToken(token: string) {
       settings.token = token;
-      tokenListeners.forEach((listener) => listener());
+      tokenListeners.forEach((listener) => listener(token));
     },
     reset() {
       settings = { ...DEFAULTS };
