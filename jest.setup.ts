@@ -45,3 +45,9 @@ jest.mock(
       './src/test/pushNotificationsStandIn',
     ).pushNotificationsModuleFake,
 );
+
+// React Native's own networking, over a stand-in of its native module that answers from the
+// test's fake service: multipart forms go out through it, as on the phones.
+jest
+  .requireActual<typeof import('./src/test/networkingStandIn')>('./src/test/networkingStandIn')
+  .installNetworkingStandIn();

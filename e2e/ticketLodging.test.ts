@@ -221,7 +221,13 @@ test('Fault Log: a video picked through the file chooser is lodged and shown on 
   const video = mp4(4096);
   await chooser.setFiles({ name: 'drip.mp4', mimeType: 'video/mp4', buffer: video });
   await button(page, 'Remove drip.mp4').waitFor();
+  // The answer is held back a moment, so the bar of the share sent can be seen.
+  await page.route('**/api/v1/complaints', async (route) => {
+    if (route.request().method() === 'POST') await new Promise((r) => setTimeout(r, 700));
+    await route.continue();
+  });
   await button(page, 'Generate ticket').click();
+  await page.getByRole('progressbar', { name: 'Sending the ticket' }).waitFor();
   const line = page.getByText(/^Ticket number #CPM\d+ has been generated$/);
   await line.waitFor();
   const number = /#(CPM\d+)/.exec(await line.innerText())?.[1];

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { appendFilePart } from './filePart';
+import { appendFilePart, fileSizeOf } from './filePart';
 
 const appendedTo = () => {
   const appended: [string, unknown, string | undefined][] = [];
@@ -14,7 +14,7 @@ const appendedTo = () => {
 };
 
 describe('file parts on phones', () => {
-  it('the part exposes the file’s bytes and carries the attachment’s own name and type', async () => {
+  it('the part is the file’s uri, name and type alone, for the native request to read', async () => {
     const file = new File(Paths.cache, 'clip.mov');
     file.write(new Uint8Array([1, 2, 3]));
     const { appended, form } = appendedTo();
@@ -23,21 +23,16 @@ describe('file parts on phones', () => {
       name: 'clip.mov',
       type: 'application/octet-stream',
     });
-    expect(appended).toHaveLength(1);
-    const [field, part, fileName] = appended[0]!;
-    expect([field, fileName]).toEqual(['files', undefined]);
-    const filePart = part as {
-      uri: string;
-      name: string;
-      type: string;
-      bytes: () => Promise<Uint8Array>;
-    };
-    expect({ ...filePart }).toEqual({
-      uri: file.uri,
-      name: 'clip.mov',
-      type: 'application/octet-stream',
-    });
-    expect([...(await filePart.bytes())]).toEqual([1, 2, 3]);
+    expect(appended).toEqual([
+      ['files', { uri: file.uri, name: 'clip.mov', type: 'application/octet-stream' }, undefined],
+    ]);
+  });
+
+  it('tells a file’s size without reading it', () => {
+    const file = new File(Paths.cache, 'big.mp4');
+    file.write(new Uint8Array(2048));
+    expect(fileSizeOf(file.uri)).toBe(2048);
+    expect(fileSizeOf(`${Paths.cache.uri}gone.mp4`)).toBeUndefined();
   });
 
   it('a file that is gone fails the assembly and appends nothing', async () => {

@@ -16,3 +16,8 @@ export async function appendFilePart(
   const typed = blob.type === file.type ? blob : blob.slice(0, blob.size, file.type);
   form.append(field, typed, file.name);
 }
+
+/** The web picker's assets carry their size; a blob address cannot be asked without reading. */
+export function fileSizeOf(_uri: string): number | undefined {
+  return undefined;
+}

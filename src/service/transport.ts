@@ -8,6 +8,7 @@ import {
 import { isRecord } from '../helpers/records';
 import { isSessionToken } from '../state/sessionToken';
 import { BASE_URL } from './baseUrl';
+import { isFormBody, sendForm, type UploadProgress } from './formTransport';
 import {
   NETWORK_FAILURE_TEXT,
   TIMEOUT_FAILURE_TEXT,
@@ -19,7 +20,10 @@ import {
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 300_000;
 
-export type RequestArgs = FetchArgs;
+export type RequestArgs = FetchArgs & {
+  /** For a multipart form: told the share of the body sent so far. */
+  onUploadProgress?: UploadProgress;
+};
 
 export type TransportOutcome =
   { data: RawAnswer; error?: undefined } | { error: FailureRecord; data?: undefined };
@@ -83,9 +87,29 @@ export function makeSender(readToken: (getState: () => unknown) => string | null
       return headers;
     },
   });
+  const sendFormWithToken = (args: RequestArgs, form: FormData, api: BaseQueryApi) => {
+    const headers: Record<string, string> = {};
+    const given = args.headers;
+    if (given && typeof given === 'object' && !(given instanceof Headers) && !Array.isArray(given))
+      for (const [name, value] of Object.entries(given))
+        if (typeof value === 'string') headers[name] = value;
+    const token = readToken(api.getState);
+    if (isSessionToken(token)) headers['Authorization'] = `Bearer ${token}`;
+    return sendForm({
+      url: args.url,
+      method: args.method ?? 'POST',
+      form,
+      headers,
+      timeoutMs: args.timeout ?? DEFAULT_TIMEOUT_MS,
+      onProgress: args.onUploadProgress,
+    });
+  };
   return async (args, api) => {
     try {
-      return normalizeOutcome(await query(args, api, {}));
+      const body: unknown = args.body;
+      if (isFormBody(body)) return normalizeOutcome(await sendFormWithToken(args, body, api));
+      const { onUploadProgress: _progress, ...fetchArgs }: RequestArgs = args;
+      return normalizeOutcome(await query(fetchArgs, api, {}));
     } catch {
       return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
     }

@@ -1,4 +1,4 @@
-import { createApi, type FetchArgs } from '@reduxjs/toolkit/query/react';
+import { createApi } from '@reduxjs/toolkit/query/react';
 
 import type { Tenant } from '../state/userAuthSlice';
 import { customFetchBase } from './customFetchBase';
@@ -7,7 +7,8 @@ import { readCreatedTicket } from './readers/ticketAnswers';
 import type { Announcement, UserNotification } from './records/activity';
 import type { Category } from './records/category';
 import type { CreatedTicket, Ticket } from './records/ticket';
-import { UPLOAD_TIMEOUT_MS } from './transport';
+import { UPLOAD_TIMEOUT_MS, type RequestArgs } from './transport';
+import type { UploadProgress } from './formTransport';
 import type { Acknowledgement, ServiceResponse } from './types';
 
 type Body = Record<string, unknown>;
@@ -36,15 +37,21 @@ const nonEmptyQuery = (params: Query | null | undefined | void): Query | undefin
 export interface CreateTicketArg {
   form: FormData;
   idempotencyKey?: string;
+  /** Told the share of the form sent so far. */
+  onUploadProgress?: UploadProgress;
 }
 
 // A creation with its uploads may take long; a service that knows the key answers a repeat
 // with the ticket it already made, one that does not ignores the header.
-const creation = (url: string, { form, idempotencyKey }: CreateTicketArg): FetchArgs => ({
+const creation = (
+  url: string,
+  { form, idempotencyKey, onUploadProgress }: CreateTicketArg,
+): RequestArgs => ({
   url,
   method: 'POST',
   body: form,
   timeout: UPLOAD_TIMEOUT_MS,
+  onUploadProgress,
   ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
 });
 

@@ -109,11 +109,12 @@ export async function typeLabelled(label: string, text: string): Promise<void> {
 }
 
 /** Opens the Fault Log and walks to its ticket form with the subject "Leaking tap". */
-export async function openFaultForm(): Promise<void> {
-  await openTicketTab('Fault Log');
+export async function openFaultForm(): Promise<Awaited<ReturnType<typeof openTicketTab>>> {
+  const opened = await openTicketTab('Fault Log');
   await pressText('Plumbing');
   await pressText('Leaking tap');
   await press('Lodge complaint');
+  return opened;
 }
 
 /** Adds each file through "Upload media", the gallery handing back that address. */

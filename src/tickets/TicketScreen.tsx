@@ -208,6 +208,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             description={draft.description}
             onDescriptionChange={(text) => dispatch({ type: 'descriptionChanged', text })}
             creating={creation.creating}
+            uploadShare={creation.uploadShare}
             onSubmit={creation.handleFormSubmit}
           />
         );

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, View, type Text } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusWhenLost } from '../platform/useFocusWhenLost';
 
 import { PICTURES } from '../ui/pictures';
-import { CustomText } from '../ui/text';
+import { CustomText, type CustomTextElement } from '../ui/text';
 import { COLORS, FONTS } from '../ui/theme';
 
 export interface TicketTitleRowProps {
@@ -16,7 +16,7 @@ export interface TicketTitleRowProps {
 }
 
 export function TicketTitleRow({ title, viewKey, right, onShowHistory }: TicketTitleRowProps) {
-  const heading = useFocusWhenLost<Text>(viewKey);
+  const heading = useFocusWhenLost<CustomTextElement>(viewKey);
   return (
     <View style={styles.row}>
       <CustomText

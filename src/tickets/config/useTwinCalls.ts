@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import type {
   useCreateComplaintMutation,
   useGetComplaintCategoriesMutation,
@@ -26,7 +28,20 @@ export function makeUseCalls(hooks: TwinHooks): () => TicketCalls {
     const [fetchCategories, categories] = hooks.useCategories();
     const [fetchTickets, tickets] = hooks.useTickets();
     const [fetchTicket] = hooks.useTicket();
-    const [createTicket, creation] = hooks.useCreate();
+    const [create, creation] = hooks.useCreate();
+    // The call's entry (its arguments, the form among them) is let go as soon as it settles,
+    // rather than kept while the success view shows.
+    const createTicket = useCallback<TicketCalls['createTicket']>(
+      async (arg) => {
+        const call = create(arg);
+        try {
+          return await call;
+        } finally {
+          call.reset();
+        }
+      },
+      [create],
+    );
     const [updateTicket, update] = useUpdate();
     return {
       fetchCategories,

@@ -1,5 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { UploadProgressBar } from './UploadProgressBar';
 import { Button, CustomTextInput, SearchInput } from '../../ui/inputs';
 import { CheckMarkIcon, DeleteIcon } from '../../ui/icons';
 import { CustomText } from '../../ui/text';
@@ -26,6 +27,8 @@ export interface TicketFormProps {
   description: string;
   onDescriptionChange: (text: string) => void;
   creating: boolean;
+  /** The share of the form sent while a ticket with attachments goes out, else null. */
+  uploadShare: number | null;
   onSubmit: () => void;
 }
 
@@ -94,6 +97,7 @@ export function TicketForm(props: TicketFormProps) {
         loading={props.creating}
         top={32}
       />
+      {props.uploadShare === null ? null : <UploadProgressBar share={props.uploadShare} />}
     </KeyboardAwareScroll>
   );
 }

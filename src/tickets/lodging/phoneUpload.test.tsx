@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { screen } from '@testing-library/react-native';
 
-import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
-import { encodeAsPhone, setUpPhoneFormClasses, type SentPart } from '../../test/phoneBody';
+import { installFakeService, ok, setUpFakeService, type FakeAnswer } from '../../test/fakeService';
+import { nativeRequests, resetNativeRequests } from '../../test/networkingStandIn';
 import {
   COMPLAINT_CATEGORIES,
   COMPLAINTS,
@@ -11,6 +11,7 @@ import {
   openFaultForm,
   press,
 } from '../../test/ticketFixtures';
+import { settle } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
@@ -25,40 +26,38 @@ function pickedFile({ name, bytes }: typeof PHOTO): string {
   return file.uri;
 }
 
-setUpPhoneFormClasses();
-
-const encoded: SentPart[][] = [];
+let answerCreate: (request: unknown) => FakeAnswer | Promise<FakeAnswer> = () =>
+  ok({ ticketNumber: 'CPM200' });
 const fake = setUpFakeService(() => {
-  encoded.length = 0;
-  const service = installFakeService()
+  resetNativeRequests();
+  answerCreate = () => ok({ ticketNumber: 'CPM200' });
+  return installFakeService()
     .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
     .on('GET complaints', ok(COMPLAINTS))
-    .on('POST complaints', ok({ ticketNumber: 'CPM200' }));
-  const answer = global.fetch;
-  // The phone's fetch encodes the body before anything is sent; a part it cannot encode
-  // fails the call right there, as on the phone.
-  global.fetch = async (input: RequestInfo | URL) => {
-    const request = input as Request;
-    if (request.method !== 'POST') return answer(input);
-    encoded.push(await encodeAsPhone(request));
-    return answer(new Request(request.url, { method: 'POST' }));
-  };
-  return service;
+    .on('POST complaints', (request) => answerCreate(request));
 });
 
-const text = (part: SentPart) => new TextDecoder().decode(part.bytes);
+/** Whether anything in the value is bytes: an array buffer, a typed array, a Blob. */
+function holdsBytes(value: unknown, seen = new Set<unknown>()): boolean {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return false;
+  seen.add(value);
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value) || value instanceof Blob)
+    return true;
+  return Object.values(value as Record<string, unknown>).some((member) => holdsBytes(member, seen));
+}
 
-it('a fault with a photo and a video goes out as the phone encodes it, every file with its bytes', async () => {
+it('a fault with a photo and a video goes out from disk: the native layer gets each file’s uri, name and type, no bytes', async () => {
   const photo = pickedFile(PHOTO);
   const video = pickedFile(VIDEO);
-  await openFaultForm();
+  const { store } = await openFaultForm();
   await attachFromGallery(photo, video);
   await press('Generate ticket');
+  await screen.findByText(/has been generated$/);
 
-  expect(fake().seen('POST complaints')).toHaveLength(1);
-  expect(encoded).toHaveLength(1);
-  const parts = encoded[0]!;
-  expect(parts.map((part) => part.name)).toEqual([
+  const creations = nativeRequests().filter((r) => r.method === 'POST');
+  expect(creations).toHaveLength(1);
+  const parts = creations[0]!.data.formData ?? [];
+  expect(parts.map((part) => part.fieldName)).toEqual([
     'title',
     'subtitle',
     'files',
@@ -67,23 +66,55 @@ it('a fault with a photo and a video goes out as the phone encodes it, every fil
     'ownerId',
     'tenantId',
   ]);
-  const files = parts.filter((part) => part.name === 'files');
-  expect(files.map(({ fileName, type }) => ({ fileName, type }))).toEqual([
-    { fileName: 'leak.jpg', type: 'image/jpeg' },
-    { fileName: 'drip.mp4', type: 'application/octet-stream' },
+  const files = parts.filter((part) => part.fieldName === 'files');
+  expect(files.map(({ uri, name, type }) => ({ uri, name, type }))).toEqual([
+    { uri: photo, name: 'leak.jpg', type: 'image/jpeg' },
+    { uri: video, name: 'drip.mp4', type: 'application/octet-stream' },
   ]);
-  expect(files.map((part) => [...part.bytes])).toEqual([[...PHOTO.bytes], [...VIDEO.bytes]]);
-  const fields = Object.fromEntries(
-    parts.filter((part) => part.name !== 'files').map((part) => [part.name, text(part)]),
+  expect(holdsBytes(creations[0]!.data)).toBe(false);
+  expect(creations[0]!.headers).toMatchObject({
+    authorization: expect.stringMatching(/^Bearer /) as unknown,
+  });
+
+  // The service got the files' bytes, read at their uri by the native request.
+  const body = fake().seen('POST complaints')[0]!.body as [string, unknown][];
+  const sent = await Promise.all(
+    body
+      .filter(([name]) => name === 'files')
+      .map(async ([, file]) => [...new Uint8Array(await (file as Blob).arrayBuffer())]),
   );
-  expect(fields).toEqual({
+  expect(sent).toEqual([[...PHOTO.bytes], [...VIDEO.bytes]]);
+  expect(Object.fromEntries(body.filter(([name]) => name !== 'files'))).toEqual({
     title: 'Plumbing',
     subtitle: 'Leaking tap',
     ownerModelName: 'Tenant',
     ownerId: TENANT_ID,
     tenantId: TENANT_ID,
   });
-  expect(parts.filter((part) => part.name !== 'files').every((part) => !part.fileName)).toBe(true);
+
+  // Once settled, the app holds nothing of the call: no arguments kept with the form.
+  await settle();
+  const kept = Object.values(store.getState().userApi.mutations).filter(
+    (entry) => entry?.endpointName === 'createComplaint',
+  );
+  expect(kept).toEqual([]);
+});
+
+it('while the files go out, a bar shows the share sent', async () => {
+  const video = pickedFile(VIDEO);
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  answerCreate = () => new Promise((resolve) => (release = resolve));
+  await openFaultForm();
+  await attachFromGallery(video);
+  await press('Generate ticket');
+  await settle();
+  // The stand-in reports the whole body sent before the service answers.
+  const bar = screen.getByRole('progressbar', { name: 'Sending the ticket' });
+  expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 });
+  expect(screen.getByText('Sending… 100%')).toBeOnTheScreen();
+  release(ok({ ticketNumber: 'CPM201' }));
+  await screen.findByText(/has been generated$/);
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
 it('a picked file that is gone by the time of sending stops the creation with a message', async () => {
@@ -96,6 +127,7 @@ it('a picked file that is gone by the time of sending stops the creation with a 
   await press('Generate ticket');
   expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Attachment could not be read/));
   expect(fake().seen('POST complaints')).toHaveLength(0);
+  expect(nativeRequests().filter((r) => r.method === 'POST')).toHaveLength(0);
   expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Generate ticket' })).toBeEnabled();
 });

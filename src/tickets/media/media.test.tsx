@@ -41,10 +41,35 @@ describe('attachments', () => {
       mediaTypes: ['images', 'videos'],
       allowsEditing: false,
       quality: 1,
+      videoMaxDuration: 30,
     });
     // Rows show the last ten characters of the name.
     expect(screen.getByText('sunset.jpg')).toBeOnTheScreen();
     expect(screen.queryByText('holiday_photo_sunset.jpg')).toBeNull();
+  });
+
+  it('a file larger than the service takes is refused at once, by name and limit; the rest are added', async () => {
+    await openFaultForm();
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { ...asset('file:///m/long_walk.mp4'), type: 'video', fileSize: 51 * 1024 * 1024 },
+        { ...asset('file:///m/tap.jpg'), fileSize: 2_000_000 },
+        { ...asset('file:///m/unsized.jpg') },
+      ],
+    });
+    await press('Upload media');
+    expect(alerts).toEqual([
+      {
+        title: 'File too large',
+        message:
+          '"long_walk.mp4" is larger than 50 MB, the most a ticket can carry for one file. Pick a shorter video or a smaller photo.',
+        buttons: [{ text: 'Close' }],
+      },
+    ]);
+    expect(screen.queryByRole('button', { name: 'Remove long_walk.mp4' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove tap.jpg' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove unsized.jpg' })).toBeOnTheScreen();
   });
 
   it('five attachments hide the add controls; deleting one brings them back', async () => {
@@ -201,6 +226,7 @@ describe('the camera', () => {
         mediaTypes: kinds,
         allowsEditing: false,
         quality: 1,
+        videoMaxDuration: 30,
       });
       expect(screen.getByText('t_0001.mp4')).toBeOnTheScreen();
     },

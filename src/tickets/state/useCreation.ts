@@ -32,6 +32,8 @@ export function useCreation(
   // Set synchronously, so a second press before the next draw still sends nothing.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The share of the form sent, while a ticket with attachments goes out; null otherwise.
+  const [uploadShare, setUploadShare] = useState<number | null>(null);
 
   const keys = useRef(makeCreationKeys());
 
@@ -62,9 +64,15 @@ export function useCreation(
         });
         return;
       }
+      const withFiles = isArrayNonEmpty(fields.files);
+      if (withFiles) setUploadShare(0);
       await customFetchQuery({
         api: createTicket,
-        apiProps: { form, idempotencyKey: keys.current.keyFor(fields) },
+        apiProps: {
+          form,
+          idempotencyKey: keys.current.keyFor(fields),
+          ...(withFiles ? { onUploadProgress: setUploadShare } : {}),
+        },
         toast,
         showSuccess: true,
         defaultSuccess: 'Ticket created successfully',
@@ -80,6 +88,7 @@ export function useCreation(
     } finally {
       running.current = false;
       setBusy(false);
+      setUploadShare(null);
     }
   };
 
@@ -125,5 +134,6 @@ export function useCreation(
     handleFormSubmit,
     handleSubmit,
     creating: busy || calls.creating,
+    uploadShare,
   };
 }

@@ -42,6 +42,9 @@ export interface CustomTextProps extends Omit<TextProps, 'style' | 'children'> {
   tabIndex?: 0 | -1;
 }
 
+/** What a ref on a CustomText reaches: the text element itself. */
+export type CustomTextElement = Text;
+
 const EMPTY_TEXT = '...';
 
 function isEmptyContent(children: ReactNode): boolean {

@@ -1,2 +1,2 @@
-export { CustomText, type CustomTextProps } from './CustomText';
+export { CustomText, type CustomTextElement, type CustomTextProps } from './CustomText';
 export { scaleFont } from './scaleFont';
