@@ -174,6 +174,9 @@ describe('token-change listener', () => {
 describe('foreground presentation', () => {
   it('shows and sounds notifications while open, leaving the badge alone', async () => {
     await renderWithProviders(undefined, { preloadedState: signedOutState() });
+    // The channel is made as the app starts, signed in or not, before any permission prompt.
+    expect(fakePush.calls.channels).toBe(1);
+    expect(fakePush.calls.prompts).toBe(0);
     expect(fakePush.calls.presentation).toEqual({
       shouldShowBanner: true,
       shouldShowList: true,

@@ -20,7 +20,7 @@ jest.mock('expo-constants', () => ({
 }));
 
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3 },
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   setNotificationChannelAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -38,12 +38,15 @@ interface NotificationsStandIn {
 
 const notifications = jest.requireMock<NotificationsStandIn>('expo-notifications');
 const calls: string[] = [];
+const channelSettings: object[] = [];
 const originalOS = Platform.OS;
 
 beforeEach(() => {
   calls.length = 0;
-  notifications.setNotificationChannelAsync.mockImplementation((id) => {
+  channelSettings.length = 0;
+  notifications.setNotificationChannelAsync.mockImplementation((id, settings) => {
     calls.push(`channel:${id}`);
+    channelSettings.push(settings);
     return Promise.resolve(null);
   });
   notifications.getPermissionsAsync.mockResolvedValue({ status: 'undetermined' });
@@ -56,6 +59,30 @@ beforeEach(() => {
 
 afterEach(() => {
   Platform.OS = originalOS;
+});
+
+describe('the notification channel', () => {
+  it.each([
+    ['android', ['channel:default']],
+    ['ios', []],
+  ] as const)('is made at start on %s, whatever the permission', async (os, expected) => {
+    Platform.OS = os;
+    notifications.getPermissionsAsync.mockResolvedValue({ status: 'granted' });
+    await pushNotifications.prepareChannel();
+    expect(calls).toEqual(expected);
+  });
+
+  it('shows as a banner and has a name a tenant understands', async () => {
+    Platform.OS = 'android';
+    await pushNotifications.prepareChannel();
+    expect(channelSettings).toEqual([{ name: 'Ticket updates', importance: 4 }]);
+  });
+
+  it('that cannot be made is no failure', async () => {
+    Platform.OS = 'android';
+    notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels'));
+    await expect(pushNotifications.prepareChannel()).resolves.toBeUndefined();
+  });
 });
 
 describe('asking for the notification permission', () => {

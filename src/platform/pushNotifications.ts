@@ -13,6 +13,26 @@ import { envPushProjectId } from './pushProjectEnv';
 
 export type * from './pushNotifications.types';
 
+/** The one channel the app posts to; Android shows its name in the app's notification settings. */
+export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Ticket updates' } as const;
+
+/**
+ * Makes the app's channel, on every Android version that has channels (8 and later): without
+ * it Android 8–12, where the permission is granted at install, files every notification under
+ * the system's fallback channel, and 13 and later show no permission prompt. HIGH importance
+ * shows a notification as a banner. Making an existing channel again changes nothing.
+ */
+function makeChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  return Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+    name: NOTIFICATION_CHANNEL.name,
+    importance: Notifications.AndroidImportance.HIGH,
+  }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 const asStatus = (status: string): PushPermissionStatus =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
 
@@ -48,14 +68,10 @@ export function pushProjectId(): string | undefined {
 export const pushNotifications: PushNotifications = {
   isPhysicalDevice: () => Device.isDevice,
   getPermissionStatus: async () => asStatus((await Notifications.getPermissionsAsync()).status),
+  prepareChannel: makeChannel,
   requestPermission: async () => {
     // Android 13 and later show no permission prompt until the app has a channel.
-    if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync('default', {
-        name: 'default',
-        importance: Notifications.AndroidImportance.DEFAULT,
-      }).catch(() => undefined);
-    }
+    await makeChannel();
     return asStatus((await Notifications.requestPermissionsAsync()).status);
   },
   getDevicePushToken: async (projectId) => {

@@ -25,6 +25,8 @@ export interface ForegroundPresentation {
 /** The notification and push-token facilities of the platform, thinly wrapped. */
 export interface PushNotifications {
   isPhysicalDevice(): boolean;
+  /** Makes the app's notification channel where the platform has channels; never fails. */
+  prepareChannel(): Promise<void>;
   getPermissionStatus(): Promise<PushPermissionStatus>;
   /** May show the platform's permission prompt. */
   requestPermission(): Promise<PushPermissionStatus>;

@@ -12,6 +12,7 @@ export const pushNotifications: PushNotifications = {
   getPermissionStatus: () => Promise.resolve('denied'),
   requestPermission: () => Promise.resolve('denied'),
   getDevicePushToken: () => Promise.resolve(undefined),
+  prepareChannel: () => Promise.resolve(),
   addPushTokenListener: () => noSubscription,
   getLastNotificationResponse: () => Promise.resolve(null),
   addNotificationResponseListener: () => noSubscription,

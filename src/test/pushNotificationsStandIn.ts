@@ -37,11 +37,16 @@ function makeFakePush() {
     prompts: 0,
     tokenRequests: [] as (string | undefined)[],
     cleared: 0,
+    channels: 0,
     presentation: undefined as ForegroundPresentation | undefined,
   };
 
   const platform: PushNotifications = {
     isPhysicalDevice: () => settings.physicalDevice,
+    prepareChannel: () => {
+      calls.channels += 1;
+      return Promise.resolve();
+    },
     getPermissionStatus: () => Promise.resolve(settings.permission),
     requestPermission: () => {
       calls.prompts += 1;
@@ -102,6 +107,7 @@ function makeFakePush() {
       calls.prompts = 0;
       calls.tokenRequests = [];
       calls.cleared = 0;
+      calls.channels = 0;
       calls.presentation = undefined;
     },
   };
