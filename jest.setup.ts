@@ -51,3 +51,8 @@ jest.mock(
 jest
   .requireActual<typeof import('./src/test/networkingStandIn')>('./src/test/networkingStandIn')
   .installNetworkingStandIn();
+
+// The app's coming and going, as the devices report it; tests move it with the stand-in's controls.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual<typeof import('./src/test/appStateStandIn')>('./src/test/appStateStandIn'),
+);

@@ -159,3 +159,24 @@ test('a failed announcement fetch shows the service message and keeps the cards'
   await page.locator('[aria-label^="Announcement 1 of "]').waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('a page shown again fetches the shown screen’s lists; a hidden one fetches nothing', async () => {
+  const { page, errors } = await openApp(browser());
+  await signIn(page);
+  let fetched = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/announcements/user')) fetched += 1;
+  });
+  const showPage = (state: 'hidden' | 'visible') =>
+    page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { value: next, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: next === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await showPage('hidden');
+  await page.waitForTimeout(300);
+  assert.equal(fetched, 0, 'hiding the page fetches nothing');
+  await showPage('visible');
+  await eventually(async () => fetched === 1, 'the announcements fetched again');
+  assert.deepEqual(errors, []);
+});

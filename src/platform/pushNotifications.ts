@@ -102,6 +102,8 @@ export const pushNotifications: PushNotifications = {
   getLastNotificationResponse: () => settled(() => Notifications.getLastNotificationResponse()),
   addNotificationResponseListener: (listener) =>
     listening(() => Notifications.addNotificationResponseReceivedListener(listener)),
+  addNotificationReceivedListener: (listener) =>
+    listening(() => Notifications.addNotificationReceivedListener(() => listener())),
   clearLastNotificationResponse: () => settled(() => Notifications.clearLastNotificationResponse()),
   setForegroundPresentation: (presentation) =>
     Notifications.setNotificationHandler({

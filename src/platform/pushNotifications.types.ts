@@ -42,6 +42,8 @@ export interface PushNotifications {
   addNotificationResponseListener(
     listener: (response: NotificationResponseLike) => void,
   ): Subscription;
+  /** Told of each notification that arrives while the app is open. */
+  addNotificationReceivedListener(listener: () => void): Subscription;
   /** Forgets the last response so it is not handed out again. */
   clearLastNotificationResponse(): Promise<void>;
   setForegroundPresentation(presentation: ForegroundPresentation): void;

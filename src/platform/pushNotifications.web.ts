@@ -16,6 +16,7 @@ export const pushNotifications: PushNotifications = {
   addPushTokenListener: () => noSubscription,
   getLastNotificationResponse: () => Promise.resolve(null),
   addNotificationResponseListener: () => noSubscription,
+  addNotificationReceivedListener: () => noSubscription,
   clearLastNotificationResponse: () => Promise.resolve(),
   setForegroundPresentation: () => undefined,
 };

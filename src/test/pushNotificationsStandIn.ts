@@ -33,6 +33,7 @@ function makeFakePush() {
   let settings: FakePushSettings = { ...DEFAULTS };
   const tokenListeners = new Set<(token: string) => void>();
   const responseListeners = new Set<Listener<NotificationResponseLike>>();
+  const arrivalListeners = new Set<() => void>();
   const calls = {
     prompts: 0,
     tokenRequests: [] as (string | undefined)[],
@@ -74,6 +75,10 @@ function makeFakePush() {
       responseListeners.add(listener);
       return { remove: () => responseListeners.delete(listener) };
     },
+    addNotificationReceivedListener: (listener) => {
+      arrivalListeners.add(listener);
+      return { remove: () => arrivalListeners.delete(listener) };
+    },
     clearLastNotificationResponse: () => {
       calls.cleared += 1;
       settings.lastResponse = null;
@@ -95,6 +100,10 @@ function makeFakePush() {
       settings.lastResponse = response;
       responseListeners.forEach((listener) => listener(response));
     },
+    /** A notification arrives while the app is open. */
+    arrive() {
+      arrivalListeners.forEach((listener) => listener());
+    },
     /** The platform reports a new device push token. */
     changeToken(token: string) {
       settings.token = token;
@@ -104,6 +113,7 @@ function makeFakePush() {
       settings = { ...DEFAULTS };
       tokenListeners.clear();
       responseListeners.clear();
+      arrivalListeners.clear();
       calls.prompts = 0;
       calls.tokenRequests = [];
       calls.cleared = 0;

@@ -33,6 +33,7 @@ import {
 import { useBackPress } from './state/useBackPress';
 import { useCreation } from './state/useCreation';
 import { useFocusRun } from './state/useFocusRun';
+import { useAppReturn } from '../platform/useAppReturn';
 import { useListRefresh } from './state/useListRefresh';
 import { useReset } from './state/useReset';
 import { useRoutedEntry } from './state/useRoutedEntry';
@@ -95,6 +96,8 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
     onBlur: routedEntry.clearParamsOnBlur,
   });
   useListRefresh(state.refreshToggle, fetches, navigation);
+  // Back from the background, or told of a notification: the lists as the service has them now.
+  useAppReturn(() => dispatch({ type: 'refreshToggled' }));
   useHistoryPreparedAhead(stored.tickets);
   const { view, draft, historySearch } = state;
 

@@ -1,4 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import { useAppReturn } from '../../platform/useAppReturn';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -71,13 +73,17 @@ export function Activities() {
     [dispatch, getUserAnnouncements, getUserNotifications, toast],
   );
 
+  const fetchBoth = useCallback(() => {
+    void handleFetch('Notifications');
+    void handleFetch('Announcements');
+  }, [handleFetch]);
   useFocusEffect(
     useCallback(() => {
-      void handleFetch('Notifications');
-      void handleFetch('Announcements');
+      fetchBoth();
       dispatch(saveToStore('routeParams', undefined));
-    }, [dispatch, handleFetch]),
+    }, [dispatch, fetchBoth]),
   );
+  useAppReturn(fetchBoth);
 
   const showsAnnouncements = shownList === 'Announcements';
   const storedRows = useMemo(

@@ -1,4 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import { useAppReturn } from '../../platform/useAppReturn';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -34,8 +36,8 @@ export function Home() {
   const [getUserAnnouncements] = useGetUserAnnouncementsMutation();
   const [searchText, setSearchText] = useState('');
 
-  useFocusEffect(
-    useCallback(() => {
+  const fetchAnnouncements = useCallback(
+    () =>
       void customFetchQuery({
         api: getUserAnnouncements,
         toast,
@@ -43,10 +45,16 @@ export function Home() {
           // Stored in the service's order; an answer without a list keeps the cards on show.
           if (body.data) dispatch(saveToStore('announcements', body.data));
         },
-      });
-      dispatch(saveToStore('routeParams', undefined));
-    }, [dispatch, getUserAnnouncements, toast]),
+      }),
+    [dispatch, getUserAnnouncements, toast],
   );
+  useFocusEffect(
+    useCallback(() => {
+      fetchAnnouncements();
+      dispatch(saveToStore('routeParams', undefined));
+    }, [dispatch, fetchAnnouncements]),
+  );
+  useAppReturn(fetchAnnouncements);
 
   const cards = useMemo(() => toActivityRecords(announcements), [announcements]);
   const tiles = useMemo(() => buildHomeTiles((route) => navigation.navigate(route)), [navigation]);
