@@ -5,7 +5,7 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
@@ -153,9 +153,39 @@ check(
 );
 check(typeof config.scheme === 'string' && config.scheme !== '', 'a URL scheme');
 
+// A root-relative address is the web page's own origin; a phone has none and could only show
+// its error screen.
+const baseUrl = process.env.EXPO_PUBLIC_BASE_URL ?? '';
+check(
+  !baseUrl.startsWith('/'),
+  `EXPO_PUBLIC_BASE_URL: "${baseUrl}" is root-relative, which only the web build can use; a phone build needs the service's full address`,
+);
+
+// A store build (STORE_BUILD=1, or EAS's production profile) must be able to receive push.
+const storeBuild =
+  process.env.STORE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+if (storeBuild) {
+  const projectId = config.extra?.eas?.projectId;
+  check(
+    typeof projectId === 'string' && projectId !== '',
+    'store build: the push project id (EXPO_PUBLIC_PUSH_PROJECT_ID)',
+  );
+  const googleServices = config.android?.googleServicesFile;
+  check(
+    typeof googleServices === 'string' && existsSync(resolve(root, googleServices)),
+    "store build: Android's push file (GOOGLE_SERVICES_JSON), and the file exists",
+  );
+  check(
+    notifications.mode === 'production',
+    'store build: the production push mode (APNS_MODE=production)',
+  );
+}
+
 if (problems.length > 0) {
   console.error(`The phone build configuration has ${problems.length} problem(s):`);
   for (const problem of problems) console.error(`- ${problem}`);
   process.exit(1);
 }
-console.log('Phone build configuration: splash, permissions, notification icon and address pass.');
+console.log(
+  `Phone build configuration: splash, permissions, notification icon and address pass${storeBuild ? ', with push for a store build' : ''}.`,
+);

@@ -20,6 +20,7 @@ const steps = [
   // A zone with daylight saving, so the local-day arithmetic is really exercised.
   ['unit and screen tests', 'npx', ['jest', '--ci'], { TZ: 'Europe/London' }],
   ['service tests', 'npm', ['run', '--silent', 'test:server']],
+  ['build script tests', 'npm', ['run', '--silent', 'test:scripts']],
   ['browser journeys', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from '../navigation/RootStack';
+import { useTicketLinking } from '../navigation/useTicketLinking';
 import { initialSafeArea } from '../ui/frame/initialSafeArea';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { AlertHost } from './AlertHost';
@@ -18,10 +19,13 @@ export function AppProviders({ children }: { children?: ReactNode }) {
   // Read once: the provider takes it only when it mounts, and on the web reading the page's
   // frame forces a layout.
   const [metrics] = useState(initialSafeArea);
+  const linking = useTicketLinking();
   return (
     <ToastHost>
       <SafeAreaProvider style={styles.safeArea} initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>{children ?? <RootStack />}</NavigationContainer>
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          {children ?? <RootStack />}
+        </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
     </ToastHost>

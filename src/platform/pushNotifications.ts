@@ -13,6 +13,9 @@ import { envPushProjectId } from './pushProjectEnv';
 
 export type * from './pushNotifications.types';
 
+// Where the native module lacks a call it throws; the caller sees a rejection instead.
+const settled = <T>(call: () => T): Promise<T> => new Promise((resolve) => resolve(call()));
+
 /** The one channel the app posts to; Android shows its name in the app's notification settings. */
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Ticket updates' } as const;
 
@@ -24,10 +27,12 @@ export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Ticket updates' } as
  */
 function makeChannel(): Promise<void> {
   if (Platform.OS !== 'android') return Promise.resolve();
-  return Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
-    name: NOTIFICATION_CHANNEL.name,
-    importance: Notifications.AndroidImportance.HIGH,
-  }).then(
+  return settled(() =>
+    Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+      name: NOTIFICATION_CHANNEL.name,
+      importance: Notifications.AndroidImportance.HIGH,
+    }),
+  ).then(
     () => undefined,
     () => undefined,
   );
@@ -35,9 +40,6 @@ function makeChannel(): Promise<void> {
 
 const asStatus = (status: string): PushPermissionStatus =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
-
-// Where the native module lacks a call it throws; the caller sees a rejection instead.
-const settled = <T>(call: () => T): Promise<T> => new Promise((resolve) => resolve(call()));
 
 // Stand-in native modules (Jest's, unsupported builds) may hand back no working subscription.
 const removable = (subscription: Partial<Subscription> | undefined): Subscription => ({
