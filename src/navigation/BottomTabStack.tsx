@@ -47,6 +47,10 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: COLORS.black,
   tabBarStyle: styles.bar,
   tabBarLabelStyle: styles.label,
+  // A label stands in a quarter of the bar's width and cannot grow with the system's text size
+  // without being cut. iOS shows it large on a long press (the large content viewer); the
+  // navigator leaves scaling on where it does not detect that viewer, Android among them.
+  tabBarAllowFontScaling: false,
 };
 
 interface TabLook {

@@ -9,6 +9,10 @@ import type { Announcement } from '../../service/records/activity';
 
 const LIGHT_BG = '#F9F2DD';
 
+// The carousel keeps one height for every card, so its texts grow only so far with the system's
+// text size: two lines of title and three of body still fit at this scale.
+export const CARD_TEXT_SCALE_CAP = 1.2;
+
 export interface AnnouncementCardProps {
   announcement: Announcement;
   /** Position in the list: even positions are dark, odd ones light. */
@@ -28,6 +32,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
         fontSize={16}
         color={dark ? COLORS.white : COLORS.black}
         numberOfLines={2}
+        maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
       >
         {displayText(announcement.title)}
       </CustomText>
@@ -36,6 +41,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
         fontSize={12}
         color={dark ? COLORS.white : COLORS.primary}
         numberOfLines={3}
+        maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
         top={4}
       >
         {displayText(announcement.body)}

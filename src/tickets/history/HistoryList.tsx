@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.inputBorder,
     borderRadius: 8,
-    height: 40,
+    minHeight: 40,
   },
   content: { paddingBottom: 24, flexGrow: 1 },
 });

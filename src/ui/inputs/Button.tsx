@@ -41,6 +41,8 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   /** For a button that is one of a set of choices: whether it is the chosen one. */
   selected?: boolean;
+  /** The most the system's text size may enlarge the label, for a button that cannot grow. */
+  textScaleCap?: number;
   testID?: string;
 }
 
@@ -74,6 +76,7 @@ export function Button({
   iconRight = true,
   accessibilityLabel = text,
   selected,
+  textScaleCap,
   testID,
 }: ButtonProps) {
   const labelColor = textColor ?? (isWhite(bgColor) ? COLORS.black : COLORS.white);
@@ -120,6 +123,7 @@ export function Button({
               fontWeight={fontWeight}
               color={labelColor}
               top={textTop}
+              maxFontSizeMultiplier={textScaleCap}
             >
               {text}
             </CustomText>

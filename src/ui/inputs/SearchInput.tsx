@@ -81,9 +81,10 @@ export function SearchInput(props: SearchInputProps) {
 
 const styles = StyleSheet.create({
   container: { alignItems: 'flex-start' },
+  // Grows with the system's text size rather than cutting the typed text.
   field: {
     flexDirection: 'row',
-    height: 33,
+    minHeight: 33,
     backgroundColor: COLORS.inputBg,
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -69,6 +69,8 @@ export function FilterMenu<T extends string>({
             top={sizes.choiceTop}
             bottom={sizes.choiceBottom}
             selected={isChosen}
+            // The choices keep their height in the panel.
+            textScaleCap={1.3}
             testID={choiceTestID?.(choice.value)}
           />
         );
