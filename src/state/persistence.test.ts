@@ -219,13 +219,13 @@ describe('writing the entry', () => {
   function countingStorage() {
     const plain = memoryStorage();
     let writes = 0;
-    let refuseNext = false;
+    let refusals = 0;
     const storage: Storage = {
       ...plain.storage,
       setItem: async (key: string, value: string) => {
         writes += 1;
-        if (refuseNext) {
-          refuseNext = false;
+        if (refusals > 0) {
+          refusals -= 1;
           throw new Error('storage full');
         }
         await plain.storage.setItem(key, value);
@@ -235,8 +235,9 @@ describe('writing the entry', () => {
       ...plain,
       storage,
       writes: () => writes,
+      /** Refuses the next write and the smaller one tried after it. */
       refuseNextWrite: () => {
-        refuseNext = true;
+        refusals = 2;
       },
     };
   }
@@ -276,6 +277,7 @@ describe('writing the entry', () => {
 
   it('writes again after a refused write, though nothing changed since', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const plain = countingStorage();
     const { store, persistor } = await signedIn(plain);
     plain.refuseNextWrite();
@@ -290,6 +292,7 @@ describe('writing the entry', () => {
     await persistor.flush();
     expect(plain.items.get(ENTRY_KEY)).toContain('CPM4');
     error.mockRestore();
+    warn.mockRestore();
   });
 
   it('lands the newest state last when a secret write is slow', async () => {
@@ -316,5 +319,86 @@ describe('writing the entry', () => {
 
     expect(plain.items.get(ENTRY_KEY)).toContain('CPM2');
     expect(plain.items.get(ENTRY_KEY)).not.toContain('CPM1');
+  });
+});
+
+describe('long lists', () => {
+  const tickets = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `c${i}`,
+      ticketNumber: `CPM${i}`,
+      subtitle: 'Leaking pipe under the sink in the back room',
+      description: 'The tap drips all night and the floor is wet by morning.',
+      // Oldest first, as the service's index order may give them.
+      updatedAt: new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(),
+    }));
+
+  async function signedInWith(storage: Storage, complaints: unknown[]) {
+    const started = await boot(storage);
+    started.store.dispatch(saveToken('secret-token'));
+    started.store.dispatch(saveUser({ id: 't1', shopName: 'Green Grocer' }));
+    started.store.dispatch(saveToStore('complaints', complaints));
+    await started.persistor.flush();
+    await settle();
+    return started;
+  }
+
+  const storedComplaints = (text: string | undefined) =>
+    (JSON.parse(text ?? '{}') as { userStore?: { complaints?: { id: string }[] } }).userStore
+      ?.complaints ?? [];
+
+  it('20,000 tickets: the entry keeps the newest 300, well inside every platform’s limit', async () => {
+    const plain = memoryStorage();
+    const { secure } = memorySecure();
+    const all = tickets(20_000);
+    const { store } = await signedInWith(createSecureSplitStorage(plain.storage, secure), all);
+    const entry = plain.items.get(ENTRY_KEY);
+    expect(entry?.length).toBeLessThan(1_000_000);
+    const kept = storedComplaints(entry);
+    expect(kept).toHaveLength(300);
+    expect(kept[0]?.id).toBe('c19700');
+    expect(kept.at(-1)?.id).toBe('c19999');
+    // The whole list is still what the app shows.
+    expect(store.getState().userStore.complaints).toHaveLength(20_000);
+
+    // A new start reads it back, signed in, with the newest rows.
+    const again = await boot(createSecureSplitStorage(plain.storage, secure));
+    expect(again.store.getState().userAuth.token).toBe('secret-token');
+    expect(again.store.getState().userStore.complaints).toHaveLength(300);
+  });
+
+  it('a refused write is tried again with shorter lists, and the session is kept', async () => {
+    const plain = memoryStorage();
+    const { secure } = memorySecure();
+    const setItem = plain.storage.setItem;
+    // A storage that takes no more than 30 K characters, as a nearly full quota would.
+    plain.storage.setItem = (key: string, value: string): Promise<void> =>
+      value.length > 30_000
+        ? Promise.reject(new Error('QuotaExceededError'))
+        : (setItem(key, value) as Promise<void>);
+    await signedInWith(createSecureSplitStorage(plain.storage, secure), tickets(1000));
+    expect(storedComplaints(plain.items.get(ENTRY_KEY))).toHaveLength(50);
+    const again = await boot(createSecureSplitStorage(plain.storage, secure));
+    expect(again.store.getState().userAuth.token).toBe('secret-token');
+  });
+
+  it('a write refused even so is told to the developer once, and the app runs on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const plain = memoryStorage();
+    const { secure } = memorySecure();
+    plain.storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
+    const { store, persistor } = await signedInWith(
+      createSecureSplitStorage(plain.storage, secure),
+      tickets(10),
+    );
+    store.dispatch(saveToStore('requests', tickets(3)));
+    await persistor.flush();
+    await settle();
+    const told = warn.mock.calls.filter(([line]) =>
+      String(line).startsWith('The app state could not be stored'),
+    );
+    expect(told).toHaveLength(1);
+    expect(store.getState().userAuth.token).toBe('secret-token');
+    warn.mockRestore();
   });
 });

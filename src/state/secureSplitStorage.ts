@@ -3,6 +3,7 @@ import type { Storage } from 'redux-persist';
 import { isRecord } from '../helpers/records';
 import type { SecureStorage } from '../platform/secureStorage.types';
 import { isSessionToken } from './sessionToken';
+import { SMALLER_STORED_LIST_LIMIT, STORED_LIST_LIMIT, withBoundedLists } from './storedLists';
 import {
   decodeEntry,
   entryPieces,
@@ -98,21 +99,31 @@ export function createSecureSplitStorage(plain: Storage, secure: SecureStorage):
       if (!auth || !isSessionToken(auth.token)) return;
       restored = true;
     }
-    const pieces = entryPieces(await withoutSecrets(sections));
+    const stored = await withoutSecrets(sections);
+    const pieces = entryPieces(withBoundedLists(stored, STORED_LIST_LIMIT));
     // State changes that leave the stored sections as they were (a list fetched again,
-    // unchanged) write nothing: with a long list the entry is megabytes.
+    // unchanged) write nothing: with a long list the entry is large.
     if (samePieces(pieces, lastWritten)) return;
     lastWritten = pieces;
     try {
       await plain.setItem(key, entryText(pieces));
     } catch (error) {
-      if (lastWritten === pieces) lastWritten = null;
-      // The session goes on in memory; the developer hears of it once, not at every change.
-      if (!refusalReported) {
-        refusalReported = true;
-        console.warn(`The app state could not be stored: ${String(error)}`);
+      // Refused (a full browser storage, say): tried once more with shorter lists, so the
+      // session at least is kept on the device.
+      const smaller = entryPieces(withBoundedLists(stored, SMALLER_STORED_LIST_LIMIT));
+      try {
+        await plain.setItem(key, entryText(smaller));
+        lastWritten = smaller;
+        return;
+      } catch {
+        if (lastWritten === pieces) lastWritten = null;
+        // The session goes on in memory; the developer hears of it once, not at every change.
+        if (!refusalReported) {
+          refusalReported = true;
+          console.warn(`The app state could not be stored: ${String(error)}`);
+        }
+        throw error;
       }
-      throw error;
     }
   }
 

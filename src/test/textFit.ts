@@ -15,7 +15,7 @@ export interface ClippedText {
 type Node = HostElement;
 
 const flat = (node: Node): TextStyle & ViewStyle =>
-  (StyleSheet.flatten(node.props.style as TextStyle) ?? {});
+  StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 
 function textOf(node: Node): string {
   return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
