@@ -108,6 +108,39 @@ CREATE TABLE IF NOT EXISTS creation_keys (
   fingerprint TEXT,
   PRIMARY KEY (tenant_id, kind, key)
 );
+-- A count per shop and kind that every change to its tickets or their files raises, in the
+-- service or in the operator's process alike: the service's kept list answers are current while
+-- their count is.
+CREATE TABLE IF NOT EXISTS list_versions (
+  tenant_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  version INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (tenant_id, kind)
+);
+CREATE TRIGGER IF NOT EXISTS list_version_on_ticket_insert AFTER INSERT ON tickets BEGIN
+  INSERT INTO list_versions (tenant_id, kind, version) VALUES (NEW.tenant_id, NEW.kind, 1)
+    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS list_version_on_ticket_update AFTER UPDATE ON tickets BEGIN
+  INSERT INTO list_versions (tenant_id, kind, version) VALUES (NEW.tenant_id, NEW.kind, 1)
+    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
+  INSERT INTO list_versions (tenant_id, kind, version) VALUES (OLD.tenant_id, OLD.kind, 1)
+    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS list_version_on_ticket_delete AFTER DELETE ON tickets BEGIN
+  INSERT INTO list_versions (tenant_id, kind, version) VALUES (OLD.tenant_id, OLD.kind, 1)
+    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS list_version_on_file_insert AFTER INSERT ON ticket_files BEGIN
+  INSERT INTO list_versions (tenant_id, kind, version)
+    SELECT tenant_id, kind, 1 FROM tickets WHERE id = NEW.ticket_id
+    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS list_version_on_file_delete AFTER DELETE ON ticket_files BEGIN
+  INSERT INTO list_versions (tenant_id, kind, version)
+    SELECT tenant_id, kind, 1 FROM tickets WHERE id = OLD.ticket_id
+    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
+END;
 `;
 
 // Columns added after a table was first made; a database from before gains them at open.

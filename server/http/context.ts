@@ -1,4 +1,5 @@
 import type { SignInThrottle } from '../auth/signInThrottle';
+import type { ListAnswers } from '../tickets/listAnswers';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema';
 import type { Settings } from '../settings';
@@ -14,6 +15,7 @@ export interface ServiceContext {
   settings: Settings;
   uploadsDir: string;
   signInThrottle: SignInThrottle;
+  listAnswers: ListAnswers;
 }
 
 export interface TenantSession {

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext, TenantSession } from '../http/context';
 import { makeGuard, sessionOf } from '../http/context';
-import { ServiceError, success, successJson } from '../http/envelope';
+import { ServiceError, success } from '../http/envelope';
+import { chosenEncoding, isCurrent } from '../tickets/listAnswers';
 import { refuseOtherTenantQuery } from '../http/input';
 import {
   findTicket,
   insertTicket,
-  ticketListJson,
   toTicketRecord,
   updateTicket,
   type TicketKind,
@@ -119,13 +119,21 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: Ti
   const base = PATHS[kind];
   const authed = { onRequest: makeGuard(ctx) };
 
-  app.get(base, authed, (request, reply) => {
+  app.get(base, authed, async (request, reply) => {
     const session = sessionOf(request);
     refuseOtherTenantQuery(request.query, session.tenant.id, NOT_OWN_SHOP);
-    const list = ticketListJson(db, kind, session.tenant.id);
-    // As bytes, so that the megabytes of a long list are encoded once, not again for each use.
-    const body = Buffer.from(successJson('Tickets', list));
-    return reply.type('application/json; charset=utf-8').send(body);
+    const answer = ctx.listAnswers.answer(kind, session.tenant.id);
+    // Each token's answer is its own; a client may keep it and ask whether it is still current.
+    void reply
+      .header('ETag', answer.etag)
+      .header('Cache-Control', 'private, no-cache')
+      .header('Vary', 'Authorization, Accept-Encoding');
+    if (isCurrent(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+    void reply.type('application/json; charset=utf-8');
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (encoding === undefined) return reply.send(answer.body);
+    const bytes = await ctx.listAnswers.compressed(answer, encoding);
+    return reply.header('Content-Encoding', encoding).send(bytes);
   });
 
   app.get<{ Params: IdParams }>(`${base}/:id`, authed, (request) => {

@@ -16,7 +16,16 @@ import {
   type TicketRow,
 } from '../db/tickets';
 import { addTickets } from '../staff/operations';
-import { signIn, startService, type SignedIn, type TestService } from './support';
+import {
+  call,
+  listTickets,
+  operator,
+  signIn,
+  startService,
+  ticketForm,
+  type SignedIn,
+  type TestService,
+} from './support';
 
 void describe('the ticket list read in one query', () => {
   let dataDir: string;
@@ -172,4 +181,99 @@ void describe('compressed answers', () => {
       }
     });
   }
+});
+
+void describe('a kept list answer and its validator', () => {
+  let svc: TestService;
+  let a: SignedIn;
+  let b: SignedIn;
+  before(async () => {
+    svc = await startService();
+    a = await signIn(svc, 'A12');
+    b = await signIn(svc, 'B07');
+  });
+  after(() => svc.close());
+
+  async function list(who: SignedIn, kind: 'complaints' | 'requests', etag?: string) {
+    const res = await fetch(new URL(`${kind}?tenantId=${who.user.id}`, svc.base), {
+      headers: {
+        authorization: `Bearer ${who.token}`,
+        ...(etag === undefined ? {} : { 'if-none-match': etag }),
+      },
+    });
+    return { status: res.status, etag: res.headers.get('etag') ?? '', text: await res.text(), res };
+  }
+
+  const expectedText = (who: SignedIn, kind: 'complaint' | 'request') => {
+    const db = openDatabase(svc.settings.dataDir);
+    try {
+      return `{"status":"success","message":"Tickets","data":${ticketListJson(db, kind, who.user.id)}}`;
+    } finally {
+      db.close();
+    }
+  };
+
+  void test('carries a validator; asked with it while current, the answer is 304 with no body', async () => {
+    const first = await list(a, 'complaints');
+    assert.equal(first.status, 200);
+    assert.equal(first.text, expectedText(a, 'complaint'), 'the bytes built afresh');
+    assert.match(first.etag, /^"[^"]+"$/);
+    assert.equal(first.res.headers.get('cache-control'), 'private, no-cache');
+    const again = await list(a, 'complaints', first.etag);
+    assert.equal(again.status, 304);
+    assert.equal(again.text, '');
+    assert.equal(again.etag, first.etag);
+    // Another validator gets the whole answer, the same bytes.
+    const stale = await list(a, 'complaints', '"other"');
+    assert.equal(stale.status, 200);
+    assert.equal(stale.text, first.text);
+  });
+
+  void test('is another for each shop and each kind', async () => {
+    const mine = await list(a, 'complaints');
+    const theirs = await list(b, 'complaints', mine.etag);
+    assert.equal(theirs.status, 200);
+    assert.equal(theirs.text, expectedText(b, 'complaint'));
+    const requests = await list(a, 'requests', mine.etag);
+    assert.equal(requests.status, 200);
+  });
+
+  void test('a ticket lodged, reopened, or changed by the staff makes the kept answer stale', async () => {
+    const changes: [string, () => Promise<unknown>][] = [
+      [
+        'a new ticket',
+        () =>
+          call(svc, 'POST', 'complaints', { token: a.token, form: ticketForm(a) }).then((r) =>
+            assert.equal(r.status, 201),
+          ),
+      ],
+      [
+        "the staff's status, from the operator's own process",
+        async () => {
+          const [newest] = (await listTickets(svc, 'complaints', a)) ?? [];
+          const run = await operator(svc, 'status', newest?.ticketNumber ?? '', 'completed');
+          assert.equal(run.code, 0, run.stderr);
+        },
+      ],
+      [
+        "the staff's comment",
+        async () => {
+          const [newest] = (await listTickets(svc, 'complaints', a)) ?? [];
+          const run = await operator(svc, 'comment', newest?.ticketNumber ?? '', 'Done');
+          assert.equal(run.code, 0, run.stderr);
+        },
+      ],
+    ];
+    for (const [what, change] of changes) {
+      const before = await list(a, 'complaints');
+      await change();
+      const after = await list(a, 'complaints', before.etag);
+      assert.equal(after.status, 200, what);
+      assert.notEqual(after.etag, before.etag, what);
+      assert.equal(after.text, expectedText(a, 'complaint'), what);
+    }
+    // B07's kept list was not touched by A12's changes.
+    const theirs = await list(b, 'complaints');
+    assert.equal((await list(b, 'complaints', theirs.etag)).status, 304);
+  });
 });

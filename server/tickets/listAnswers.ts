@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import type { Db } from '../db/schema';
+import { listVersion } from '../db/listVersions';
+import { ticketListJson, type TicketKind } from '../db/tickets';
+import { successJson } from '../http/envelope';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** One shop's list of one kind, as sent: its bytes, compressed forms made when first asked. */
+export interface ListAnswer {
+  version: number;
+  etag: string;
+  body: Buffer;
+  br?: Promise<Buffer>;
+  gzip?: Promise<Buffer>;
+}
+
+// Most recently used last; bounded so that many shops' lists cannot fill the memory.
+const MAX_KEPT = 64;
+
+/**
+ * Keeps each shop's list answer per kind ready as bytes, with a validator, for as long as the
+ * shop's tickets of that kind do not change (any writer, the operator's process included,
+ * raises the shop's list version). A request then costs the reading of one row.
+ */
+export class ListAnswers {
+  private readonly kept = new Map<string, ListAnswer>();
+  // Validators from another run of the service never match: its versions may have restarted.
+  private readonly run = randomBytes(6).toString('hex');
+
+  constructor(private readonly db: Db) {}
+
+  answer(kind: TicketKind, tenantId: string): ListAnswer {
+    const key = `${kind}:${tenantId}`;
+    const version = listVersion(this.db, tenantId, kind);
+    const held = this.kept.get(key);
+    if (held && held.version === version) {
+      this.kept.delete(key);
+      this.kept.set(key, held);
+      return held;
+    }
+    const body = Buffer.from(successJson('Tickets', ticketListJson(this.db, kind, tenantId)));
+    const made: ListAnswer = { version, etag: `"${this.run}.${kind}.${version}"`, body };
+    this.kept.delete(key);
+    this.kept.set(key, made);
+    if (this.kept.size > MAX_KEPT) {
+      const oldest = this.kept.keys().next().value;
+      if (oldest !== undefined) this.kept.delete(oldest);
+    }
+    return made;
+  }
+
+  /** The answer compressed as asked, made off the event loop once per version. */
+  compressed(answer: ListAnswer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+    if (encoding === 'br') {
+      answer.br ??= brotli(answer.body, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 },
+      });
+      return answer.br;
+    }
+    answer.gzip ??= gzip(answer.body);
+    return answer.gzip;
+  }
+}
+
+/** The encoding to send, from the client's Accept-Encoding: brotli first, then gzip. */
+export function chosenEncoding(accept: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = (accept ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^\s*q=0(\.0+)?\s*$/.test(q))
+    .map(([name]) => name?.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** Whether the client's If-None-Match names this validator. */
+export function isCurrent(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t === `W/${etag}`;
+  });
+}
