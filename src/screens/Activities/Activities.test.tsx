@@ -215,6 +215,17 @@ describe('Activities', () => {
     expect(searchField().props.value).toBe('Mar');
   });
 
+  it('puts the open menu away, without opening a card, on a tap beside it or a scroll', async () => {
+    await showActivities();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await fireEvent.press(screen.getByTestId('filter-menu-backdrop'));
+    expect(screen.queryByText('Filter by')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('filter-menu-backdrop')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await fireEvent(screen.getByTestId('activities-list'), 'scrollBeginDrag');
+    expect(screen.queryByText('Filter by')).not.toBeOnTheScreen();
+  });
+
   it('opens the filter menu, marks the chosen filter and stays open until closed', async () => {
     await showActivities();
     expect(screen.queryByText('Filter by')).not.toBeOnTheScreen();

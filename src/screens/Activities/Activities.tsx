@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { useAppReturn } from '../../platform/useAppReturn';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { sortedDataByUpdatedAt } from '../../helpers/data';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
@@ -97,6 +97,7 @@ export function Activities() {
   const rowKeys = useMemo(() => uniqueRowKeys(shownRows), [shownRows]);
 
   const handleFilterToggle = useCallback(() => setMenuOpen((open) => !open), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   const handleFilterSelect = useCallback((choice: ActivityFilter) => setFilter(choice), []);
 
   const handleBackPress = useCallback(() => {
@@ -154,7 +155,7 @@ export function Activities() {
               choices={ACTIVITY_FILTER_CHOICES}
               chosen={filter}
               onSelect={handleFilterSelect}
-              onClose={() => setMenuOpen(false)}
+              onClose={closeMenu}
               closeLabel="Close filter menu"
               look="compact"
               accessibilityLabel="Filter menu"
@@ -164,6 +165,8 @@ export function Activities() {
         <FlatList
           testID="activities-list"
           style={styles.list}
+          // The open menu stands over the first cards: moving the list puts it away.
+          onScrollBeginDrag={closeMenu}
           data={shownRows}
           renderItem={showsAnnouncements ? renderAnnouncement : renderNotification}
           keyExtractor={(_row, index) => rowKeys[index] ?? `row-${index}`}
@@ -175,6 +178,15 @@ export function Activities() {
             />
           }
         />
+        {menuOpen ? (
+          // A tap beside the open menu puts it away rather than reaching a card under it.
+          <Pressable
+            testID="filter-menu-backdrop"
+            style={styles.backdrop}
+            onPress={closeMenu}
+            accessible={false}
+          />
+        ) : null}
       </View>
     </SafeAreaWrap>
   );
@@ -193,4 +205,6 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   searchBox: { borderBottomWidth: 1, borderBottomColor: '#C8CEB8', borderRadius: 0 },
   list: { flex: 1 },
+  // Under the search row (which holds the menu) and over the list.
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 5 },
 });
