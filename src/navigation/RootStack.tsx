@@ -7,6 +7,7 @@ import { useAppSelector } from '../state/hooks';
 import { isSessionToken } from '../state/sessionToken';
 import { AuthStack } from './AuthStack';
 import { showNotificationsInForeground } from './foregroundPresentation';
+import { usePendingPickRecovery } from './usePendingPickRecovery';
 import { usePushTokenUpkeep } from './pushRegistration';
 import { preloadSignedInWorld, SignedInWorld } from './signedInWorld';
 import { useNotificationRouting } from './useNotificationRouting';
@@ -27,6 +28,7 @@ export function RootStack() {
   useEffect(preloadSignedInWorld, []);
   useNotificationRouting();
   usePushTokenUpkeep();
+  usePendingPickRecovery();
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -22,7 +22,15 @@ export interface UserStoreState {
   complaintCategories?: unknown;
   requests?: unknown;
   requestCategories?: unknown;
+  /** Photos or videos the picker handed back after the system had killed the app behind it. */
+  pendingMedia?: PendingMedia | null;
   [field: string]: unknown;
+}
+
+/** A picker's result that outlived the app, for the form of the twin that opened the picker. */
+export interface PendingMedia {
+  kind: 'complaint' | 'request';
+  attachments: { uri: string; name: string; type: string }[];
 }
 
 export const initialUserStore: UserStoreState = {
@@ -42,6 +50,7 @@ const TENANT_DATA_FIELDS = [
   'complaintCategories',
   'requests',
   'requestCategories',
+  'pendingMedia',
 ] as const;
 
 export const userStoreSlice = createSlice({

@@ -8,3 +8,10 @@ export const PermissionStatus = {
   DENIED: 'denied',
   UNDETERMINED: 'undetermined',
 } as const;
+
+/**
+ * As on the device: Android's module keeps the result of a pick whose app was killed behind
+ * the picker and hands it out once (ImagePickerModule.kt, pendingMediaPickingResult); iOS has
+ * no such call, so the library answers null there.
+ */
+export const getPendingResultAsync = jest.fn(() => Promise.resolve(null));

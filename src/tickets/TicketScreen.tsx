@@ -34,6 +34,7 @@ import { useBackPress } from './state/useBackPress';
 import { useCreation } from './state/useCreation';
 import { useFocusRun } from './state/useFocusRun';
 import { useAppReturn } from '../platform/useAppReturn';
+import { usePendingMedia } from './media/usePendingMedia';
 import { useListRefresh } from './state/useListRefresh';
 import { useReset } from './state/useReset';
 import { useRoutedEntry } from './state/useRoutedEntry';
@@ -103,6 +104,13 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
 
   const attach = (attachments: Attachment[]) => dispatch({ type: 'mediaAdded', attachments });
 
+  usePendingMedia(
+    userStore.pendingMedia,
+    config.kind,
+    chooseBody(state, config, routed) === 'ticketForm',
+    dispatch,
+  );
+
   const pullRefresh = async (fetch: () => Promise<void>) => {
     dispatch({ type: 'pullRefreshingSet', on: true });
     await fetch();
@@ -117,8 +125,8 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
   const handleFilterToggle = () => dispatch({ type: 'filterToggled' });
   const handleFilterSelect = (value: HistoryFilter) => dispatch({ type: 'filterSelected', value });
   const handleIssueDelete = () => dispatch({ type: 'issueDeleted' });
-  const handlePickFile = () => void pickImage(attach);
-  const handleOpenCamera = () => void openCamera(attach);
+  const handlePickFile = () => void pickImage(attach, config.kind);
+  const handleOpenCamera = () => void openCamera(attach, config.kind);
   const handleMediaDelete = (uri: string) => dispatch({ type: 'mediaDeleted', uri });
 
   const body = () => {

@@ -3,7 +3,8 @@ import { Linking, Platform } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { fileSizeOf } from '../../platform/filePart';
-import type { Attachment } from '../types';
+import type { Attachment, TicketKind } from '../types';
+import { forgetPickFor, rememberPickFor } from './pendingPick';
 import { toAttachment } from './attachment';
 
 export type AttachMedia = (attachments: Attachment[]) => void;
@@ -52,28 +53,36 @@ function attachResult(result: ImagePicker.ImagePickerResult, attach: AttachMedia
 }
 
 /** The gallery, photos and videos alike, one choice, no editing step. */
-export async function pickImage(attach: AttachMedia): Promise<void> {
+export async function pickImage(attach: AttachMedia, kind: TicketKind): Promise<void> {
   try {
+    await rememberPickFor(kind);
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: PHOTOS_AND_VIDEOS,
       allowsEditing: false,
       quality: 1,
       videoMaxDuration: VIDEO_MAX_SECONDS,
     });
+    await forgetPickFor();
     attachResult(result, attach);
   } catch (error) {
     console.warn(`Gallery pick failed: ${String(error)}`);
   }
 }
 
-export async function launchCameraWithType(kinds: MediaKinds, attach: AttachMedia): Promise<void> {
+export async function launchCameraWithType(
+  kinds: MediaKinds,
+  attach: AttachMedia,
+  kind: TicketKind,
+): Promise<void> {
   try {
+    await rememberPickFor(kind);
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: kinds,
       allowsEditing: false,
       quality: 1,
       videoMaxDuration: VIDEO_MAX_SECONDS,
     });
+    await forgetPickFor();
     attachResult(result, attach);
   } catch (error) {
     console.warn(`Camera failed: ${String(error)}`);
@@ -91,7 +100,7 @@ function showSettingsAlert() {
  * Asks for the camera, then opens it. A permission the app may no longer ask for raises the
  * settings alert; independently, a granted one opens the camera (Android asks photo or video).
  */
-export async function openCamera(attach: AttachMedia): Promise<void> {
+export async function openCamera(attach: AttachMedia, kind: TicketKind): Promise<void> {
   let permission: ImagePicker.CameraPermissionResponse;
   try {
     permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -104,10 +113,10 @@ export async function openCamera(attach: AttachMedia): Promise<void> {
   if (Platform.OS === 'android') {
     showAlert('Select photo or video', 'Do you want to take a photo or video?', [
       { text: 'Close' },
-      { text: 'Photo', onPress: () => void launchCameraWithType(['images'], attach) },
-      { text: 'Video', onPress: () => void launchCameraWithType(['videos'], attach) },
+      { text: 'Photo', onPress: () => void launchCameraWithType(['images'], attach, kind) },
+      { text: 'Video', onPress: () => void launchCameraWithType(['videos'], attach, kind) },
     ]);
     return;
   }
-  await launchCameraWithType(PHOTOS_AND_VIDEOS, attach);
+  await launchCameraWithType(PHOTOS_AND_VIDEOS, attach, kind);
 }

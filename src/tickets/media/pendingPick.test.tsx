@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+import { screen } from '@testing-library/react-native';
+
+import { ok, setUpFakeService } from '../../test/fakeService';
+import { asset, picker } from '../../test/picker';
+import { selectedTabs } from '../../test/navigation';
+import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
+import { installTicketLists, press, pressText } from '../../test/ticketFixtures';
+import { openTicketTab, settle } from '../../test/ticketTabs';
+
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
+
+setUpFakeService(() => installTicketLists().on('GET announcements/user', ok([])));
+
+const pending = jest.mocked(picker.getPendingResultAsync);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+it(`on ${Platform.OS}, a photo taken after the system killed the app reaches the form it was for`, async () => {
+  // The first run: the tenant opens the gallery from the Fault Log's form, and the app is
+  // killed behind it, so the picker's answer never comes back to this run.
+  picker.launchImageLibraryAsync.mockImplementation(() => new Promise(() => undefined));
+  const first = await openTicketTab('Fault Log');
+  await pressText('Plumbing');
+  await pressText('Leaking tap');
+  await press('Lodge complaint');
+  await press('Upload media');
+  await first.unmount();
+
+  // The next run: the picker hands back what it kept.
+  const shot = asset('file:///cache/ImagePicker/leak_0001.jpg');
+  pending.mockResolvedValueOnce(
+    Platform.OS === 'android' ? { canceled: false, assets: [shot] } : null,
+  );
+  await renderWithProviders(undefined, { preloadedState: signedInState() });
+  await settle();
+  await settle();
+  if (Platform.OS !== 'android') {
+    // Nothing is lost on iOS: the picker always answers the run that opened it.
+    expect(selectedTabs()).toEqual(['Home']);
+    return;
+  }
+  expect(selectedTabs()).toEqual(['Fault Log']);
+  await pressText('Plumbing');
+  await pressText('Leaking tap');
+  await press('Lodge complaint');
+  expect(screen.getByRole('button', { name: 'Remove leak_0001.jpg' })).toBeOnTheScreen();
+  // Handed over once: another visit to the form starts without it.
+  await press('Remove leak_0001.jpg');
+  expect(screen.queryByRole('button', { name: 'Remove leak_0001.jpg' })).toBeNull();
+});
+
+it('a pick that came back to its own run leaves nothing to recover', async () => {
+  picker.launchImageLibraryAsync.mockResolvedValueOnce({
+    canceled: false,
+    assets: [asset('file:///cache/ImagePicker/tap.jpg')],
+  });
+  await openTicketTab('Fault Log');
+  await pressText('Plumbing');
+  await pressText('Leaking tap');
+  await press('Lodge complaint');
+  await press('Upload media');
+  expect(await AsyncStorage.getItem('pendingPickFor')).toBeNull();
+});
