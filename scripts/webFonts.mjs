@@ -37,10 +37,14 @@ function sourceFiles(dir) {
   });
 }
 
-/** The code points of the subset: the base ranges and every character in the app's sources. */
-export function subsetCodePoints(root) {
+/**
+ * The code points of the subset: the base ranges, any `extraRanges`, and every character in the
+ * app's sources.
+ */
+export function subsetCodePoints(root, extraRanges = []) {
   const points = new Set();
-  for (const [from, to] of BASE_RANGES) for (let p = from; p <= to; p += 1) points.add(p);
+  for (const [from, to] of [...BASE_RANGES, ...extraRanges])
+    for (let p = from; p <= to; p += 1) points.add(p);
   for (const file of sourceFiles(join(root, 'src'))) {
     for (const char of readFileSync(file, 'utf8')) {
       const point = char.codePointAt(0);
@@ -78,7 +82,7 @@ export function unicodeRanges(points) {
   return { subset: rangeText(inSubset), rest: rangeText(rest) };
 }
 
-function faceFile(face) {
+export function faceFile(face) {
   const dir = face.replace(/^NotoSans_/, '');
   return require.resolve(`@expo-google-fonts/noto-sans/${dir}/${face}.ttf`);
 }
