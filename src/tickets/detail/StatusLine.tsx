@@ -20,7 +20,13 @@ export function StatusLine({ line }: { line: StatusLineState }) {
   const { dots, lines, labels } = line;
   return (
     // One named element: its dots and labels are drawing, read as the current state alone.
-    <View style={styles.block} role="img" aria-label={statusLineName(line)} testID="status-line">
+    <View
+      style={styles.block}
+      accessible
+      role="img"
+      aria-label={statusLineName(line)}
+      testID="status-line"
+    >
       <View style={styles.track}>
         <Dot status={dots[0]} testID="status-dot-1" />
         <Line status={lines[0]} testID="status-line-1" />

@@ -171,6 +171,8 @@ describe('the status line of the detail', () => {
     // Read as one element naming the current state, not as three labels.
     expect(screen.getByTestId('status-line')).toHaveProp('aria-label', name);
     expect(screen.getByTestId('status-line')).toHaveProp('role', 'img');
+    // One element on the phones too: its labels are not read one by one.
+    expect(screen.getByTestId('status-line')).toHaveProp('accessible', true);
   });
 });
 
