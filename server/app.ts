@@ -39,6 +39,9 @@ const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 // pool cost more than it saved; bigger lists still stream, so the loop is never held for long.
 const ONE_CALL_COMPRESSION_BYTES = 8 * 1024 * 1024;
 
+/** Where the tenant service's contract stands on this origin. */
+export const API_PREFIX = '/api/v1';
+
 export function uploadsDirOf(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
@@ -136,15 +139,22 @@ export async function buildServer(
     },
   });
 
-  tenantRoutes(app, ctx);
-  adminRoutes(app, ctx);
-  for (const kind of ['complaint', 'request'] as const) {
-    ticketRoutes(app, ctx, kind);
-    categoryRoutes(app, ctx, kind);
-  }
-  announcementRoutes(app, ctx);
-  notificationRoutes(app, ctx);
-  uploadRoutes(app, ctx);
+  // Every route of the tenant contract stands under the one prefix, given here alone.
+  await app.register(
+    (api, _options, done) => {
+      tenantRoutes(api, ctx);
+      adminRoutes(api, ctx);
+      for (const kind of ['complaint', 'request'] as const) {
+        ticketRoutes(api, ctx, kind);
+        categoryRoutes(api, ctx, kind);
+      }
+      announcementRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      uploadRoutes(api, ctx);
+      done();
+    },
+    { prefix: API_PREFIX },
+  );
   await webRoutes(app, settings.webDir);
   return app;
 }

@@ -5,7 +5,7 @@ import helmet from '@fastify/helmet';
 
 /**
  * The service address the web build was made for, when it is another origin than the page's
- * (`npm start` builds for http://localhost:<port>/api/v1/, which the page may reach as 127.0.0.1).
+ * (a build made with a full EXPO_PUBLIC_BASE_URL; `npm start` builds for the page's own origin).
  * The build script records it beside the build.
  */
 export function builtServiceOrigin(webDir: string): string | undefined {

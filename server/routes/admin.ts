@@ -7,7 +7,7 @@ import { endSession } from '../auth/logout';
 
 export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // The app's forced sign-out: ends the token it carries, whatever state that token is in.
-  app.post('/api/v1/admin/log-out', async (request) => {
+  app.post('/admin/log-out', async (request) => {
     const pushToken = textOrNothing(fieldsOf(request.body)['pushToken']);
     await endSession(
       ctx.db,

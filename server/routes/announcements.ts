@@ -4,7 +4,7 @@ import { makeGuard } from '../http/context';
 import { ServiceError, success } from '../http/envelope';
 import { findAnnouncement, listAnnouncements } from '../db/notices';
 
-const BASE = '/api/v1/announcements';
+const BASE = '/announcements';
 
 // Announcements are for every tenant of the complex alike.
 export function announcementRoutes(app: FastifyInstance, ctx: ServiceContext): void {

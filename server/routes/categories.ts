@@ -6,8 +6,8 @@ import { findCategory, listCategories } from '../db/categories';
 import type { TicketKind } from '../db/tickets';
 
 const PATHS: Record<TicketKind, string> = {
-  complaint: '/api/v1/complaint-categories',
-  request: '/api/v1/request-categories',
+  complaint: '/complaint-categories',
+  request: '/request-categories',
 };
 
 export function categoryRoutes(app: FastifyInstance, ctx: ServiceContext, kind: TicketKind): void {

@@ -5,7 +5,7 @@ import { ServiceError, success } from '../http/envelope';
 import { refuseOtherTenantQuery } from '../http/input';
 import { findNotification, listNotifications } from '../db/notices';
 
-const BASE = '/api/v1/notifications';
+const BASE = '/notifications';
 const NOT_OWN_NOTIFICATIONS = "You can only see your own shop's notifications";
 
 // A tenant only ever reaches their own notifications, whatever the query says.

@@ -20,7 +20,7 @@ import { issueToken } from '../auth/tokens';
 import { endSession } from '../auth/logout';
 import { tooManyAttemptsMessage } from '../auth/signInThrottle';
 
-const BASE = '/api/v1/tenants';
+const BASE = '/tenants';
 // Deliberately names no session word, so the app does not take a wrong password for an ended session.
 const SIGN_IN_REFUSED = 'Invalid shop number or password';
 const MIN_PASSWORD_LENGTH = 8;

@@ -33,8 +33,8 @@ interface IdParams {
 }
 
 const PATHS: Record<TicketKind, string> = {
-  complaint: '/api/v1/complaints',
-  request: '/api/v1/requests',
+  complaint: '/complaints',
+  request: '/requests',
 };
 const NOT_OWN_SHOP = 'You can only see and lodge tickets for your own shop';
 const KEY_REUSED =

@@ -16,7 +16,7 @@ import { byteRangeOf } from '../http/byteRange';
  * origin. Files stored before only photos and videos were taken go out untyped, as downloads.
  */
 export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get<{ Params: { name: string } }>('/api/v1/uploads/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const { name } = request.params;
     const file = isStoredName(name) ? findFile(ctx.db, name) : undefined;
     if (!file) throw new ServiceError(404, 'File not found');
