@@ -23,6 +23,8 @@ export const UPLOAD_TIMEOUT_MS = 300_000;
 export type RequestArgs = FetchArgs & {
   /** For a multipart form: told the share of the body sent so far. */
   onUploadProgress?: UploadProgress;
+  /** What the tenant reads when no answer came in time, where the call says more than usual. */
+  timeoutText?: string;
 };
 
 export type TransportOutcome =
@@ -36,11 +38,14 @@ const isSuccessCode = (status: number) => status >= 200 && status <= 299;
  * reaches a toast), a success answer whose body is not a record reads as an empty
  * one, no answer in time reads as a timeout and no answer at all as a network failure.
  */
-export function normalizeOutcome(outcome: {
-  data?: unknown;
-  error?: FetchBaseQueryError;
-  meta?: { response?: { headers?: { get(name: string): string | null } } };
-}): TransportOutcome {
+export function normalizeOutcome(
+  outcome: {
+    data?: unknown;
+    error?: FetchBaseQueryError;
+    meta?: { response?: { headers?: { get(name: string): string | null } } };
+  },
+  timeoutText: string = TIMEOUT_FAILURE_TEXT,
+): TransportOutcome {
   const { error } = outcome;
   if (!error) {
     return { data: isRecord(outcome.data) ? outcome.data : {} };
@@ -57,7 +62,7 @@ export function normalizeOutcome(outcome: {
     case 'FETCH_ERROR':
       return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
     case 'TIMEOUT_ERROR':
-      return { error: { status: 'TIMEOUT_ERROR', error: TIMEOUT_FAILURE_TEXT } };
+      return { error: { status: 'TIMEOUT_ERROR', error: timeoutText } };
     case 'PARSING_ERROR':
       return isSuccessCode(error.originalStatus)
         ? { data: {} }
@@ -107,9 +112,10 @@ export function makeSender(readToken: (getState: () => unknown) => string | null
   return async (args, api) => {
     try {
       const body: unknown = args.body;
-      if (isFormBody(body)) return normalizeOutcome(await sendFormWithToken(args, body, api));
-      const { onUploadProgress: _progress, ...fetchArgs }: RequestArgs = args;
-      return normalizeOutcome(await query(fetchArgs, api, {}));
+      const { onUploadProgress: _progress, timeoutText, ...fetchArgs }: RequestArgs = args;
+      if (isFormBody(body))
+        return normalizeOutcome(await sendFormWithToken(args, body, api), timeoutText);
+      return normalizeOutcome(await query(fetchArgs, api, {}), timeoutText);
     } catch {
       return { error: { status: 'FETCH_ERROR', error: NETWORK_FAILURE_TEXT } };
     }

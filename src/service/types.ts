@@ -41,6 +41,8 @@ export const SESSION_EXPIRED_MESSAGE = 'Login session expired, Please sign in ag
 export const NETWORK_FAILURE_TEXT = 'TypeError: Network request failed';
 /** A call that had no answer in time: the service may be slow, the connection is not lost. */
 export const TIMEOUT_FAILURE_TEXT = 'The service is taking too long to answer, try again shortly';
+/** A creation with no answer in time: the service may have stored it all the same. */
+export const CREATION_TIMED_OUT = 'The ticket may have been sent: check the history';
 
 export const isTimeoutFailure = (error: FailureRecord | undefined): boolean =>
   error?.status === 'TIMEOUT_ERROR';

@@ -9,7 +9,7 @@ import type { Category } from './records/category';
 import type { CreatedTicket, Ticket } from './records/ticket';
 import { UPLOAD_TIMEOUT_MS, type RequestArgs } from './transport';
 import type { UploadProgress } from './formTransport';
-import type { Acknowledgement, ServiceResponse } from './types';
+import { CREATION_TIMED_OUT, type Acknowledgement, type ServiceResponse } from './types';
 
 type Body = Record<string, unknown>;
 type Query = Record<string, string | number | boolean | undefined>;
@@ -51,6 +51,8 @@ const creation = (
   method: 'POST',
   body: form,
   timeout: UPLOAD_TIMEOUT_MS,
+  // The service may have stored the ticket before the wait ran out.
+  timeoutText: CREATION_TIMED_OUT,
   onUploadProgress,
   ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
 });

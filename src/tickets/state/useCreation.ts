@@ -3,10 +3,8 @@ import { useRef, useState, type Dispatch } from 'react';
 import { extractId, isArrayNonEmpty } from '../../helpers/records';
 import { customFetchQuery, ERROR_TOAST_MS } from '../../service/customFetchQuery';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
-import type { CreatedTicket } from '../../service/records/ticket';
-import { isTimeoutFailure, type CallResult } from '../../service/types';
+import { isTimeoutFailure } from '../../service/types';
 import { type ToastFacility } from '../../helpers/toastContract';
-import type { CreateTicketArg } from '../../service/userApi';
 import type { Tenant } from '../../state/userAuthSlice';
 import type { TicketCalls, TicketScreenConfig } from '../config/types';
 import { buildTicketForm, creationFields, type CreationFields } from '../lodging/buildTicketForm';
@@ -18,7 +16,6 @@ import { chosenCategory, confirmedIssue } from './ticketView';
 export const REQUIRED = 'Required';
 export const REQUIRED_WITH_OPTIONS = 'Required (Type or pick from options below)';
 export const REQUIRED_WITHOUT_OPTIONS = 'Required ';
-export const CREATION_TIMED_OUT = 'The ticket may have been sent: check the history';
 
 /** Lodging's submit buttons: validation, the form and the creation call. */
 export function useCreation(
@@ -36,14 +33,6 @@ export function useCreation(
   const [uploadShare, setUploadShare] = useState<number | null>(null);
 
   const keys = useRef(makeCreationKeys());
-
-  // A creation that outlasts its time limit may still have been stored by the service.
-  const createTicket = async (arg: CreateTicketArg): Promise<CallResult<CreatedTicket>> => {
-    const result = await calls.createTicket(arg);
-    return isTimeoutFailure(result.error)
-      ? { error: { ...result.error, error: CREATION_TIMED_OUT } }
-      : result;
-  };
 
   const handleCreate = async (fields: CreationFields) => {
     if (running.current) return;
@@ -67,7 +56,7 @@ export function useCreation(
       const withFiles = isArrayNonEmpty(fields.files);
       if (withFiles) setUploadShare(0);
       await customFetchQuery({
-        api: createTicket,
+        api: calls.createTicket,
         apiProps: {
           form,
           idempotencyKey: keys.current.keyFor(fields),
