@@ -1,14 +1,9 @@
+import type { NotificationResponseLike } from '../helpers/notificationResponse';
+
 /** The permission answer as the platform words it; only "granted" lets a token be had. */
 export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
-/** What the routing reads of a tapped notification: the action taken, the date and the content. */
-export interface NotificationResponseLike {
-  actionIdentifier?: string;
-  notification?: {
-    date?: number | string;
-    request?: { content?: { data?: unknown; body?: unknown } | null } | null;
-  } | null;
-}
+export type { NotificationResponseLike } from '../helpers/notificationResponse';
 
 export interface Subscription {
   remove(): void;

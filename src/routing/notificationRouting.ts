@@ -1,12 +1,9 @@
+import type { NotificationResponseLike, TappedNotification } from '../helpers/notificationResponse';
 import { isArrayNonEmpty, isRecord, isSubstringInArray } from '../helpers/records';
 import type { RouteParams } from './routeParams';
 import { ROUTES } from './routes';
 
-/** The part of a notification that routing reads. */
-export interface TappedNotification {
-  data?: unknown;
-  body?: unknown;
-}
+export type { TappedNotification } from '../helpers/notificationResponse';
 
 export interface RoutingContext {
   hasToken: boolean;
@@ -82,14 +79,7 @@ export function decideNotificationRoute(
 /** expo-notifications' DEFAULT_ACTION_IDENTIFIER: the tenant tapped the notification itself. */
 export const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
 
-/** The part of the platform's last notification response that routing reads. */
-export interface NotificationResponseLike {
-  actionIdentifier?: string;
-  notification?: {
-    date?: number | string;
-    request?: { content?: TappedNotification | null } | null;
-  } | null;
-}
+export type { NotificationResponseLike } from '../helpers/notificationResponse';
 
 /**
  * True when the response is a tap on the notification itself (not an action button), carries
