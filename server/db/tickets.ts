@@ -212,6 +212,45 @@ SELECT json_object(
 FROM tickets t WHERE t.kind = ? AND t.tenant_id = ?
 ORDER BY t.created_at DESC, t.seq DESC`;
 
+// The same records a page at a time, after a given place in the order (newest first).
+const TICKET_LIST_PAGE = TICKET_LIST_RECORDS.replace(
+  'AS record\nFROM tickets t WHERE t.kind = ? AND t.tenant_id = ?',
+  `AS record, t.created_at AS createdAt, t.seq AS seq
+FROM tickets t WHERE t.kind = ? AND t.tenant_id = ?
+  AND (? IS NULL OR t.created_at < ? OR (t.created_at = ? AND t.seq < ?))`,
+).concat(' LIMIT ?');
+
+/** A place in a ticket list's order: the last record of a page. */
+export interface ListPlace {
+  createdAt: string;
+  seq: number;
+}
+
+/** Up to `limit` records of the list after `after` (from the start without it). */
+export function ticketListPage(
+  db: Db,
+  kind: TicketKind,
+  tenantId: string,
+  after: ListPlace | undefined,
+  limit: number,
+): { records: string[]; last: ListPlace | undefined } {
+  const at = after?.createdAt ?? null;
+  const rows = statement(db, TICKET_LIST_PAGE).all(
+    kind,
+    tenantId,
+    at,
+    at,
+    at,
+    after?.seq ?? null,
+    limit,
+  ) as { record: string; createdAt: string; seq: number }[];
+  const lastRow = rows.at(-1);
+  return {
+    records: rows.map((row) => row.record),
+    last: lastRow ? { createdAt: lastRow.createdAt, seq: lastRow.seq } : undefined,
+  };
+}
+
 /** A tenant's tickets of a kind, newest first, as the JSON text of a list of `TicketRecord`s. */
 export function ticketListJson(db: Db, kind: TicketKind, tenantId: string): string {
   const records = statement(db, TICKET_LIST_RECORDS).pluck().all(kind, tenantId) as string[];

@@ -122,7 +122,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: Ti
   app.get(base, authed, async (request, reply) => {
     const session = sessionOf(request);
     refuseOtherTenantQuery(request.query, session.tenant.id, NOT_OWN_SHOP);
-    const answer = ctx.listAnswers.answer(kind, session.tenant.id);
+    const answer = await ctx.listAnswers.answer(kind, session.tenant.id);
     // Each token's answer is its own; a client may keep it and ask whether it is still current.
     void reply
       .header('ETag', answer.etag)

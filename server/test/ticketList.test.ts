@@ -229,6 +229,18 @@ void describe('a kept list answer and its validator', () => {
     assert.equal(stale.text, first.text);
   });
 
+  void test('read a page at a time, a long list is the same bytes as read in one query', async () => {
+    const db = openDatabase(svc.settings.dataDir);
+    addTickets(db, 'B07', 2500, 'request');
+    db.close();
+    const [first, second] = await Promise.all([list(b, 'requests'), list(b, 'requests')]);
+    assert.equal(first.status, 200);
+    assert.equal(first.text, expectedText(b, 'request'));
+    assert.equal(second.text, first.text, 'two requests during the build get the one answer');
+    assert.equal(second.etag, first.etag);
+    assert.equal((JSON.parse(first.text) as { data: unknown[] }).data.length > 2500, true);
+  });
+
   void test('is another for each shop and each kind', async () => {
     const mine = await list(a, 'complaints');
     const theirs = await list(b, 'complaints', mine.etag);

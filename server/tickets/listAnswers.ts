@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { Db } from '../db/schema';
 import { listVersion } from '../db/listVersions';
-import { ticketListJson, type TicketKind } from '../db/tickets';
+import { ticketListPage, type ListPlace, type TicketKind } from '../db/tickets';
 import { successJson } from '../http/envelope';
 
 const brotli = promisify(zlib.brotliCompress);
@@ -21,6 +21,15 @@ export interface ListAnswer {
 // Most recently used last; bounded so that many shops' lists cannot fill the memory.
 const MAX_KEPT = 64;
 
+// Records read in one turn of the event loop: about 5 ms of work, so that a list of tens of
+// thousands of tickets never holds up the other requests for long.
+const PAGE_RECORDS = 1000;
+
+// A list changed while it was read is read again; after this many tries it is sent as read.
+const MAX_READS = 3;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
  * Keeps each shop's list answer per kind ready as bytes, with a validator, for as long as the
  * shop's tickets of that kind do not change (any writer, the operator's process included,
@@ -33,7 +42,10 @@ export class ListAnswers {
 
   constructor(private readonly db: Db) {}
 
-  answer(kind: TicketKind, tenantId: string): ListAnswer {
+  private readonly building = new Map<string, Promise<ListAnswer>>();
+
+  /** The shop's list answer of this kind as it stands now, built when not kept. */
+  async answer(kind: TicketKind, tenantId: string): Promise<ListAnswer> {
     const key = `${kind}:${tenantId}`;
     const version = listVersion(this.db, tenantId, kind);
     const held = this.kept.get(key);
@@ -42,15 +54,40 @@ export class ListAnswers {
       this.kept.set(key, held);
       return held;
     }
-    const body = Buffer.from(successJson('Tickets', ticketListJson(this.db, kind, tenantId)));
-    const made: ListAnswer = { version, etag: `"${this.run}.${kind}.${version}"`, body };
-    this.kept.delete(key);
-    this.kept.set(key, made);
-    if (this.kept.size > MAX_KEPT) {
-      const oldest = this.kept.keys().next().value;
-      if (oldest !== undefined) this.kept.delete(oldest);
+    // Requests that arrive while the list is built share the one build.
+    let build = this.building.get(key);
+    if (!build) {
+      build = this.build(kind, tenantId).finally(() => this.building.delete(key));
+      this.building.set(key, build);
     }
-    return made;
+    return build;
+  }
+
+  private async build(kind: TicketKind, tenantId: string): Promise<ListAnswer> {
+    const key = `${kind}:${tenantId}`;
+    for (let read = 1; ; read += 1) {
+      const version = listVersion(this.db, tenantId, kind);
+      const records: string[] = [];
+      let after: ListPlace | undefined;
+      for (;;) {
+        const page = ticketListPage(this.db, kind, tenantId, after, PAGE_RECORDS);
+        records.push(...page.records);
+        if (page.records.length < PAGE_RECORDS || !page.last) break;
+        after = page.last;
+        await nextTurn();
+      }
+      // A change between two pages would mix two states of the list: read it again.
+      if (listVersion(this.db, tenantId, kind) !== version && read < MAX_READS) continue;
+      const body = Buffer.from(successJson('Tickets', `[${records.join(',')}]`));
+      const made: ListAnswer = { version, etag: `"${this.run}.${kind}.${version}"`, body };
+      this.kept.delete(key);
+      this.kept.set(key, made);
+      if (this.kept.size > MAX_KEPT) {
+        const oldest = this.kept.keys().next().value;
+        if (oldest !== undefined) this.kept.delete(oldest);
+      }
+      return made;
+    }
   }
 
   /** The answer compressed as asked, made off the event loop once per version. */
