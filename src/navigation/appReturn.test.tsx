@@ -1,6 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { bringAppToForeground, sendAppToBackground } from '../test/appStateStandIn';
+import {
+  bringAppToForeground,
+  sendAppToBackground,
+  showSystemOverlay,
+} from '../test/appStateStandIn';
 import { setUpFakeService } from '../test/fakeService';
 import { installQuietService, settle } from '../test/navigation';
 import { fakePush } from '../test/pushNotificationsStandIn';
@@ -54,6 +58,15 @@ describe('the shown screen fetches its lists again', () => {
       expect(counts()).toEqual(atStart.map((n) => n + 2));
     },
   );
+
+  it('a system prompt over the app (iOS: inactive, then active) fetches nothing', async () => {
+    await openTab('Home');
+    await settle();
+    const before = service().seen('GET announcements/user').length;
+    await act(async () => showSystemOverlay());
+    await settle();
+    expect(service().seen('GET announcements/user')).toHaveLength(before);
+  });
 
   it('only the shown tab fetches: the others are not there to', async () => {
     await openTab('Fault Log');

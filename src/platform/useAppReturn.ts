@@ -17,7 +17,9 @@ export function useAppReturn(onReturn: () => void): void {
   useEffect(() => {
     let last: AppStateStatus | null = AppState.currentState;
     const change = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') latest.current();
+      // Only a return from the background: iOS also passes through "inactive" for a system
+      // prompt or the notification centre, and the lists have not gone stale behind those.
+      if (next === 'active' && last === 'background') latest.current();
       last = next;
     });
     const arrival = pushNotifications.addNotificationReceivedListener(() => latest.current());

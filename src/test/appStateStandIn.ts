@@ -36,11 +36,13 @@ export function sendAppToBackground(): void {
   moveTo('background');
 }
 
-/** The tenant comes back to the app. */
-export function bringAppToForeground(): void {
+/** A system prompt or the notification centre over the app: iOS makes it inactive meanwhile. */
+export function showSystemOverlay(): void {
+  if (Platform.OS === 'ios') moveTo('inactive');
   moveTo('active');
 }
 
-export function resetAppState(): void {
-  current = 'active';
+/** The tenant comes back to the app. */
+export function bringAppToForeground(): void {
+  moveTo('active');
 }
