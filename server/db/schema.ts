@@ -4,6 +4,28 @@ import Database from 'libsql';
 
 export type Db = Database.Database;
 
+/**
+ * A trigger that raises the list version of the shop and kind a changed row belongs to: a
+ * ticket row names them itself, a file row through its ticket.
+ */
+function raiseListVersionOn(
+  name: string,
+  event: string,
+  rows: readonly ('NEW' | 'OLD')[],
+  through: 'row' | 'ticket' = 'row',
+): string {
+  const raise = (row: string) =>
+    through === 'row'
+      ? `INSERT INTO list_versions (tenant_id, kind, version) VALUES (${row}.tenant_id, ${row}.kind, 1)
+    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;`
+      : `INSERT INTO list_versions (tenant_id, kind, version)
+    SELECT tenant_id, kind, 1 FROM tickets WHERE id = ${row}.ticket_id
+    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;`;
+  return `CREATE TRIGGER IF NOT EXISTS list_version_on_${name} ${event} BEGIN
+  ${rows.map(raise).join('\n  ')}
+END;`;
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS tenants (
   id TEXT PRIMARY KEY,
@@ -117,30 +139,11 @@ CREATE TABLE IF NOT EXISTS list_versions (
   version INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (tenant_id, kind)
 );
-CREATE TRIGGER IF NOT EXISTS list_version_on_ticket_insert AFTER INSERT ON tickets BEGIN
-  INSERT INTO list_versions (tenant_id, kind, version) VALUES (NEW.tenant_id, NEW.kind, 1)
-    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS list_version_on_ticket_update AFTER UPDATE ON tickets BEGIN
-  INSERT INTO list_versions (tenant_id, kind, version) VALUES (NEW.tenant_id, NEW.kind, 1)
-    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
-  INSERT INTO list_versions (tenant_id, kind, version) VALUES (OLD.tenant_id, OLD.kind, 1)
-    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS list_version_on_ticket_delete AFTER DELETE ON tickets BEGIN
-  INSERT INTO list_versions (tenant_id, kind, version) VALUES (OLD.tenant_id, OLD.kind, 1)
-    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS list_version_on_file_insert AFTER INSERT ON ticket_files BEGIN
-  INSERT INTO list_versions (tenant_id, kind, version)
-    SELECT tenant_id, kind, 1 FROM tickets WHERE id = NEW.ticket_id
-    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS list_version_on_file_delete AFTER DELETE ON ticket_files BEGIN
-  INSERT INTO list_versions (tenant_id, kind, version)
-    SELECT tenant_id, kind, 1 FROM tickets WHERE id = OLD.ticket_id
-    ON CONFLICT (tenant_id, kind) DO UPDATE SET version = version + 1;
-END;
+${raiseListVersionOn('ticket_insert', 'AFTER INSERT ON tickets', ['NEW'])}
+${raiseListVersionOn('ticket_update', 'AFTER UPDATE ON tickets', ['NEW', 'OLD'])}
+${raiseListVersionOn('ticket_delete', 'AFTER DELETE ON tickets', ['OLD'])}
+${raiseListVersionOn('file_insert', 'AFTER INSERT ON ticket_files', ['NEW'], 'ticket')}
+${raiseListVersionOn('file_delete', 'AFTER DELETE ON ticket_files', ['OLD'], 'ticket')}
 `;
 
 // Columns added after a table was first made; a database from before gains them at open.
