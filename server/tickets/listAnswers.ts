@@ -57,16 +57,16 @@ export class ListAnswers {
     // Requests that arrive while the list is built share the one build.
     let build = this.building.get(key);
     if (!build) {
-      build = this.build(kind, tenantId).finally(() => this.building.delete(key));
+      build = this.build(kind, tenantId, version).finally(() => this.building.delete(key));
       this.building.set(key, build);
     }
     return build;
   }
 
-  private async build(kind: TicketKind, tenantId: string): Promise<ListAnswer> {
+  private async build(kind: TicketKind, tenantId: string, first: number): Promise<ListAnswer> {
     const key = `${kind}:${tenantId}`;
     for (let read = 1; ; read += 1) {
-      const version = listVersion(this.db, tenantId, kind);
+      const version = read === 1 ? first : listVersion(this.db, tenantId, kind);
       const records: string[] = [];
       let after: ListPlace | undefined;
       for (;;) {
