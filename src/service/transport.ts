@@ -81,30 +81,24 @@ export type Send = (args: RequestArgs, api: BaseQueryApi) => Promise<TransportOu
  * time, so every request carries the token current then; a sender never rejects.
  */
 export function makeSender(readToken: (getState: () => unknown) => string | null): Send {
+  // Every request, fetched or sent as a form, carries the token current when it goes out.
+  const withSession = (headers: Headers, getState: () => unknown): Headers => {
+    const token = readToken(getState);
+    if (isSessionToken(token)) headers.set('Authorization', `Bearer ${token}`);
+    return headers;
+  };
   const query = fetchBaseQuery({
     baseUrl: BASE_URL,
     timeout: DEFAULT_TIMEOUT_MS,
-    prepareHeaders: (headers, { getState }) => {
-      const token = readToken(getState);
-      if (isSessionToken(token)) {
-        headers.set('Authorization', `Bearer ${token}`);
-      }
-      return headers;
-    },
+    prepareHeaders: (headers, { getState }) => withSession(headers, getState),
   });
   const sendFormWithToken = (args: RequestArgs, form: FormData, api: BaseQueryApi) => {
-    const headers: Record<string, string> = {};
-    const given = args.headers;
-    if (given && typeof given === 'object' && !(given instanceof Headers) && !Array.isArray(given))
-      for (const [name, value] of Object.entries(given))
-        if (typeof value === 'string') headers[name] = value;
-    const token = readToken(api.getState);
-    if (isSessionToken(token)) headers['Authorization'] = `Bearer ${token}`;
+    const headers = withSession(new Headers(args.headers as HeadersInit | undefined), api.getState);
     return sendForm({
       url: args.url,
       method: args.method ?? 'POST',
       form,
-      headers,
+      headers: Object.fromEntries(headers.entries()),
       timeoutMs: args.timeout ?? DEFAULT_TIMEOUT_MS,
       onProgress: args.onUploadProgress,
     });
