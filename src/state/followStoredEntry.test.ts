@@ -64,19 +64,30 @@ async function signIn(tab: Awaited<ReturnType<typeof openTab>>, id: string) {
   await settle();
 }
 
+async function signOut(tab: Awaited<ReturnType<typeof openTab>>) {
+  tab.store.dispatch(clearUserDetails());
+  tab.store.dispatch(logout());
+  await tab.persistor.flush();
+  await settle();
+}
+
+/** Another tab's write reaches this one, as the storage event does. */
+async function hearOthers(tab: Awaited<ReturnType<typeof openTab>>) {
+  tab.othersWrote();
+  await settle();
+}
+
 describe('two tabs on one storage', () => {
   it('a tab takes the session another tab signed in with, and writes no mix of the two', async () => {
     const shared = sharedStorage();
     const first = await openTab(shared);
     const second = await openTab(shared);
     await signIn(first, 'A12');
-    second.othersWrote();
-    await settle();
+    await hearOthers(second);
     expect(second.store.getState().userAuth.user.id).toBe('A12');
 
     await signIn(second, 'B07');
-    first.othersWrote();
-    await settle();
+    await hearOthers(first);
     expect(first.store.getState().userAuth).toMatchObject({
       token: 'token-B07',
       user: { id: 'B07' },
@@ -99,14 +110,9 @@ describe('two tabs on one storage', () => {
     const first = await openTab(shared);
     const second = await openTab(shared);
     await signIn(first, 'A12');
-    second.othersWrote();
-    await settle();
-    first.store.dispatch(clearUserDetails());
-    first.store.dispatch(logout());
-    await first.persistor.flush();
-    await settle();
-    second.othersWrote();
-    await settle();
+    await hearOthers(second);
+    await signOut(first);
+    await hearOthers(second);
     expect(second.store.getState().userAuth).toMatchObject({ token: null, user: {} });
     expect(storedSession(shared).token).toBeUndefined();
   });
