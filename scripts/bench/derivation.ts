@@ -5,8 +5,8 @@ import {
   deriveHistoryRows,
   filterHistoryRows,
   prepareHistoryRows,
-  type HistoryFilter,
 } from '../../src/tickets/history/historyRows';
+import type { HistoryFilter } from '../../src/tickets/types';
 
 const ISSUES = ['Leaking pipe', 'Power outage', 'Broken lock', 'Not cooling', 'Cockroaches'];
 const STATUSES = ['pending', 'completed', 'confirmed'];

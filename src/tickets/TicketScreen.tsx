@@ -13,7 +13,6 @@ import { useToast } from '../ui/toast';
 import type { TicketScreenConfig } from './config/types';
 import { TicketDetail } from './detail/TicketDetail';
 import { HistoryList } from './history/HistoryList';
-import type { HistoryFilter } from './history/historyRows';
 import { useHistoryPreparedAhead } from './history/useHistoryPreparedAhead';
 import { CategoryList } from './lodging/CategoryList';
 import { ComplaintEntry } from './lodging/ComplaintEntry';
@@ -44,7 +43,7 @@ import { useTicketUpdate } from './state/useTicketUpdate';
 import { chooseBody, titleRight, titleText } from './state/viewRules';
 import { TicketTitleRow } from './TicketTitleRow';
 import { TicketTopBar } from './TicketTopBar';
-import type { Attachment } from './types';
+import type { Attachment, HistoryFilter } from './types';
 import type { Ticket } from '../service/records/ticket';
 
 /** Fault Log and Work Order: one frame, drawn from the twin's config. */

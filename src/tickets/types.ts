@@ -17,6 +17,9 @@ export type Category = CategoryRecord & { img?: ImageSourcePropType };
 /** A picked photo or video: the picker's asset with `name` and `type` laid over it. */
 export type Attachment = Record<string, unknown> & { uri: string; name: string; type: string };
 
+/** What the history's search matches: every field, the date or the time. */
+export type HistoryFilter = 'all' | 'date' | 'time';
+
 /** Fault Log tickets are complaints, Work Order tickets requests. */
 export type TicketKind = 'complaint' | 'request';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { extractId } from '../../helpers/records';
 import type { TicketScreenConfig } from '../config/types';
 import { CommentBox } from './CommentBox';
-import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from './followUpBodies';
+import { CONFIRM_BODY, canFollowUp, reopenBody, type FollowUpBody } from '../state/followUpBodies';
 import { FollowUp, FollowUpSuccess } from './FollowUp';
 import { PullRefreshControl } from '../../ui/lists';
 import { KeyboardAwareScroll } from '../../ui/scroll';

@@ -1,5 +1,5 @@
 import type { FilterChoice } from '../../ui/menus';
-import type { HistoryFilter } from './historyRows';
+import type { HistoryFilter } from '../types';
 
 /** The filter menu's choices, in the order they are listed. */
 export const FILTER_OPTIONS: readonly FilterChoice<HistoryFilter>[] = [

@@ -3,9 +3,8 @@ import { isRecord } from '../../helpers/records';
 import { indexForSearch, searchIndexed, type SearchIndex } from '../../helpers/searchFilter';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { decorateTicket } from '../decorateTicket';
+import type { HistoryFilter } from '../types';
 import type { Ticket } from '../../service/records/ticket';
-
-export type HistoryFilter = 'all' | 'date' | 'time';
 
 /** The fields that the filter "all" searches, in the order they are tried. */
 export const ALL_SEARCH_FIELDS = ['date', 'time', 'ticketNumber', 'issue', 'status'] as const;

@@ -21,11 +21,6 @@ export function toAttachment(asset: PickedAsset): Attachment {
   return { ...asset, ...extractNameAndMimeType(source) };
 }
 
-/** Every attachment with this `uri` goes, duplicates included. */
-export function handleMediaDelete(mediaFiles: readonly Attachment[], uri: string): Attachment[] {
-  return mediaFiles.filter((file) => file.uri !== uri);
-}
-
 /** The last 10 characters of the name, as the attachment rows show it. */
 export function shortName(name: string): string {
   return name.length > 10 ? name.slice(-10) : name;

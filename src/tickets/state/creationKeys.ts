@@ -1,4 +1,4 @@
-import type { CreationFields } from '../lodging/buildTicketForm';
+import type { CreationFields } from './buildTicketForm';
 
 function randomKey(): string {
   const { crypto } = globalThis as { crypto?: { randomUUID?: () => string } };

@@ -1,6 +1,4 @@
-import type { HistoryFilter } from '../history/historyRows';
-import { handleMediaDelete } from '../media/attachment';
-import type { Attachment, Category, DecoratedTicket } from '../types';
+import type { Attachment, Category, DecoratedTicket, HistoryFilter } from '../types';
 import type { Ticket } from '../../service/records/ticket';
 import {
   composeView,
@@ -68,6 +66,11 @@ export const initialScreenState: TicketScreenState = {
 };
 
 export const MAX_ATTACHMENTS = 5;
+
+/** Every attachment with this `uri` goes, duplicates included. */
+export function handleMediaDelete(mediaFiles: readonly Attachment[], uri: string): Attachment[] {
+  return mediaFiles.filter((file) => file.uri !== uri);
+}
 
 export type ScreenAction =
   | { type: 'reset'; keepTicket: boolean; keepHistory: boolean }

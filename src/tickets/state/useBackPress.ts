@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import type { TicketScreenConfig } from '../config/types';
 import type { ScreenAction, TicketScreenState } from './screenState';
 import type { TicketNavigation } from './ticketNavigation';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { chooseBackStep } from './viewRules';
 
 export interface BackPressDeps {

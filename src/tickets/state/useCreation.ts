@@ -7,7 +7,7 @@ import { isTimeoutFailure } from '../../service/types';
 import { type ToastFacility } from '../../helpers/toastContract';
 import type { Tenant } from '../../state/userAuthSlice';
 import type { TicketCalls, TicketScreenConfig } from '../config/types';
-import { buildTicketForm, creationFields, type CreationFields } from '../lodging/buildTicketForm';
+import { buildTicketForm, creationFields, type CreationFields } from './buildTicketForm';
 import { textOf } from '../types';
 import { makeCreationKeys } from './creationKeys';
 import type { ScreenAction, TicketScreenState } from './screenState';

@@ -1,5 +1,5 @@
 import type { TicketNavigation } from './ticketNavigation';
-import { useOnFlip } from './useOnFlip';
+import { useOnFlip } from '../../hooks/useOnFlip';
 import type { useTicketFetches } from './useTicketFetches';
 
 type Fetches = Pick<ReturnType<typeof useTicketFetches>, 'fetchLists' | 'isTicketFetchRunning'>;

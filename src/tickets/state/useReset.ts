@@ -3,8 +3,8 @@ import { useEffect, type Dispatch } from 'react';
 import type { RoutedParams } from './routedParams';
 import type { ScreenAction } from './screenState';
 import type { TicketNavigation } from './ticketNavigation';
-import { useLatest } from './useLatest';
-import { useOnFlip } from './useOnFlip';
+import { useLatest } from '../../hooks/useLatest';
+import { useOnFlip } from '../../hooks/useOnFlip';
 
 export interface ResetDeps {
   routed: RoutedParams;

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { saveToStore } from '../../state/userStoreSlice';
 import type { RoutedParams } from './routedParams';
 import type { TicketNavigation } from './ticketNavigation';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../hooks/useLatest';
 
 export interface RoutedEntryDeps {
   routed: RoutedParams;

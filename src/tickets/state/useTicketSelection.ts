@@ -2,11 +2,11 @@ import { useCallback, useRef, type Dispatch } from 'react';
 
 import { extractId } from '../../helpers/records';
 import { decorateTicket } from '../decorateTicket';
-import { useMountedRef } from '../detail/useMountedRef';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import type { Ticket } from '../../service/records/ticket';
 import type { RoutedParams } from './routedParams';
 import type { ScreenAction } from './screenState';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import type { useTicketFetches } from './useTicketFetches';
 
 export interface TicketSelectionDeps {

@@ -4,10 +4,10 @@ import { customFetchQuery } from '../../service/customFetchQuery';
 import type { ToastFacility } from '../../helpers/toastContract';
 import type { TicketCalls } from '../config/types';
 import { decorateTicket } from '../decorateTicket';
-import type { FollowUpBody } from '../detail/followUpBodies';
-import { useSuccessFlag } from '../detail/useSuccessFlag';
+import type { FollowUpBody } from './followUpBodies';
+import { useSuccessFlag } from '../../hooks/useSuccessFlag';
 import type { ScreenAction } from './screenState';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../hooks/useLatest';
 
 /** How long "Successful!!!" stands after a confirm or reopen. */
 export const UPDATE_SUCCESS_MS = 4000;
