@@ -6,40 +6,82 @@ const prettier = require('eslint-config-prettier');
 
 const uniqueFileNames = require('./scripts/lint/uniqueFileNames');
 
-// The floors of the app: what each folder of src/ may import. Anything not
-// listed is refused, so a wrong import fails lint with the rule's message.
-const mayImport = {
-  app: [
-    'navigation',
-    'screens',
-    'tickets',
-    'service',
-    'state',
-    'routing',
-    'ui',
-    'platform',
-    'helpers',
-  ],
-  navigation: ['screens', 'tickets', 'service', 'state', 'routing', 'ui', 'platform', 'helpers'],
-  screens: ['service', 'state', 'routing', 'ui', 'platform', 'helpers'],
-  tickets: ['service', 'state', 'routing', 'ui', 'platform', 'helpers'],
-  service: ['state', 'platform', 'helpers'],
-  state: ['platform', 'helpers'],
-  routing: ['helpers'],
-  ui: ['helpers'],
-  platform: ['helpers'],
-  helpers: [],
-};
-const folders = [...Object.keys(mayImport), 'test'];
-const layering = Object.entries(mayImport).flatMap(([target, allowed]) =>
-  folders
-    .filter((from) => from !== target && !allowed.includes(from))
-    .map((from) => ({
-      target: `./src/${target}`,
-      from: `./src/${from}`,
-      message: `${target} may import only ${allowed.join(', ') || 'nothing of ours'}.`,
-    })),
+// The floors: what each folder may import of its siblings. Anything not listed is
+// refused, so a wrong import fails lint with the rule's message.
+function floorZones(base, mayImport, extraFolders = []) {
+  const folders = [...Object.keys(mayImport), ...extraFolders];
+  return Object.entries(mayImport).flatMap(([target, allowed]) =>
+    folders
+      .filter((from) => from !== target && !allowed.includes(from))
+      .map((from) => ({
+        target: `${base}/${target}`,
+        from: `${base}/${from}`,
+        message: `${target} may import only ${allowed.join(', ') || 'nothing of ours'}.`,
+      })),
+  );
+}
+
+// The app's folders of src/.
+const appFloors = floorZones(
+  './src',
+  {
+    app: [
+      'navigation',
+      'screens',
+      'tickets',
+      'service',
+      'state',
+      'routing',
+      'ui',
+      'platform',
+      'hooks',
+      'helpers',
+    ],
+    navigation: [
+      'screens',
+      'tickets',
+      'service',
+      'state',
+      'routing',
+      'ui',
+      'platform',
+      'hooks',
+      'helpers',
+    ],
+    screens: ['service', 'state', 'routing', 'ui', 'platform', 'hooks', 'helpers'],
+    tickets: ['service', 'state', 'routing', 'ui', 'platform', 'hooks', 'helpers'],
+    service: ['state', 'platform', 'helpers'],
+    state: ['platform', 'helpers'],
+    routing: ['helpers'],
+    ui: ['hooks', 'helpers'],
+    platform: ['hooks', 'helpers'],
+    hooks: ['helpers'],
+    helpers: [],
+  },
+  ['test'],
 );
+// Inside the ticket screens: the twins' config and the screen state lie below the views, and
+// the views of one step do not reach into another's. The folder's own files (the screen, the
+// twins and the shared types) stand outside the table.
+const ticketFloors = floorZones('./src/tickets', {
+  config: [],
+  state: ['config'],
+  media: ['config', 'state'],
+  detail: ['config', 'state', 'media'],
+  history: ['config', 'state', 'media'],
+  lodging: ['config', 'state', 'media'],
+});
+// Inside the local service: routes above everything they answer with; the database at the
+// bottom. `http` holds the request context, which carries the throttle and the list answers.
+const serviceFloors = floorZones('./server', {
+  db: [],
+  auth: ['db'],
+  staff: ['db'],
+  tickets: ['db', 'http'],
+  uploads: ['db', 'http'],
+  http: ['db', 'auth', 'tickets'],
+  routes: ['http', 'auth', 'db', 'tickets', 'uploads'],
+});
 // The local service and the app share no code.
 const serviceApart = [
   { target: './src', from: './server', message: 'the app shares no code with the local service.' },
@@ -98,12 +140,22 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testFiles,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layering, ...serviceApart] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...appFloors, ...ticketFloors, ...serviceApart] },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...serviceFloors, ...serviceApart] }],
     },
   },
   {
     // Tests sit beside the code and may reach the whole app and its test support.
-    files: [...testFiles, 'server/**', 'e2e/**'],
+    files: [...testFiles, 'server/test/**', 'e2e/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: serviceApart }] },
   },
   {
