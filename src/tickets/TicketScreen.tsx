@@ -1,15 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useReducer } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { extractId } from '../helpers/records';
-import { ROUTES } from '../routing/routes';
-import { useUserAuth } from '../state/hooks';
+import type { Ticket } from '../service/records/ticket';
 import { useCustomSelector } from '../state/useCustomSelector';
 import type { UserStoreState } from '../state/userStoreSlice';
 import { SafeAreaWrap } from '../ui/frame';
 import { COLORS } from '../ui/theme';
-import { useToast } from '../ui/toast';
 import type { TicketScreenConfig } from './config/types';
 import { TicketDetail } from './detail/TicketDetail';
 import { HistoryList } from './history/HistoryList';
@@ -19,130 +15,68 @@ import { ComplaintEntry } from './lodging/ComplaintEntry';
 import { SuccessView } from './lodging/SuccessView';
 import { TicketForm } from './lodging/TicketForm';
 import { openCamera, pickImage } from './media/pickMedia';
-import { openHistory } from './state/openHistory';
-import { readRouteParams } from './state/routedParams';
-import { initialScreenState, screenReducer } from './state/screenState';
-import type { TicketNavigation } from './state/ticketNavigation';
+import { usePendingMedia } from './media/usePendingMedia';
 import {
   chosenCategory,
   confirmedIssue,
   generatedTicketNumber,
   shownTicket,
 } from './state/ticketView';
-import { useBackPress } from './state/useBackPress';
-import { useCreation } from './state/useCreation';
-import { useFocusRun } from './state/useFocusRun';
-import { useAppReturn } from '../platform/useAppReturn';
-import { usePendingMedia } from './media/usePendingMedia';
-import { useListRefresh } from './state/useListRefresh';
-import { useReset } from './state/useReset';
-import { useRoutedEntry } from './state/useRoutedEntry';
-import { useTicketFetches } from './state/useTicketFetches';
-import { useTicketSelection } from './state/useTicketSelection';
-import { useTicketUpdate } from './state/useTicketUpdate';
+import { useTicketController } from './state/useTicketController';
 import { chooseBody, titleRight, titleText } from './state/viewRules';
 import { TicketTitleRow } from './TicketTitleRow';
 import { TicketTopBar } from './TicketTopBar';
 import type { Attachment, HistoryFilter } from './types';
-import type { Ticket } from '../service/records/ticket';
 
 /** Fault Log and Work Order: one frame, drawn from the twin's config. */
 export function TicketScreen({ config }: { config: TicketScreenConfig }) {
-  const [state, dispatch] = useReducer(screenReducer, initialScreenState);
-  const navigation = useNavigation<TicketNavigation>();
-  const toast = useToast();
-  const { user } = useUserAuth();
   const userStore = useCustomSelector<UserStoreState>();
-  const routed = readRouteParams(userStore.routeParams);
+  const controller = useTicketController(config, userStore.routeParams);
+  const { state, send, routed, calls } = controller;
   const stored = {
     categories: userStore[config.storeKeys.categories],
     tickets: userStore[config.storeKeys.tickets],
   };
-  const calls = config.useCalls();
-  const fetches = useTicketFetches(config, calls, toast, user);
-  const creation = useCreation(config, calls, toast, user, state, dispatch);
-  const handleShowHistory = () => openHistory(config, dispatch, fetches.handleFetchTickets);
-  const selection = useTicketSelection({
-    runTicketFetch: fetches.runTicketFetch,
-    dispatch,
-    onFetchFailed: handleShowHistory,
-  });
-  const update = useTicketUpdate({
-    calls,
-    toast,
-    dispatch,
-    mounted: selection.mounted,
-    selection: selection.selection,
-    fetchLists: fetches.fetchLists,
-    refetchTicket: (id) => void selection.handleTicketFetch(id),
-  });
-  const { dropChoice } = selection;
-  // In this order, so on first show the tab-press listener and the hardware back handler are
-  // registered before the focus run's reset, routed entry and list fetch.
-  const runReset = useReset({
-    routed,
-    dispatch,
-    dropChoice,
-    navigation,
-    resetToggle: state.resetToggle,
-  });
-  const handleBackPress = useBackPress({ config, state, dispatch, dropChoice, navigation });
-  const routedEntry = useRoutedEntry({ routed, showRouted: selection.showRouted, navigation });
-  useFocusRun({
-    isTicketFetchRunning: fetches.isTicketFetchRunning,
-    runReset,
-    enterRouted: routedEntry.enterOnFirstShow,
-    fetchLists: fetches.fetchLists,
-    onBlur: routedEntry.clearParamsOnBlur,
-  });
-  useListRefresh(state.refreshToggle, fetches, navigation);
-  // Back from the background, or told of a notification: the lists as the service has them now.
-  useAppReturn(() => dispatch({ type: 'refreshToggled' }));
   useHistoryPreparedAhead(stored.tickets);
   const { view, draft, historySearch } = state;
+  const shownBody = chooseBody(state, config, routed);
 
-  const attach = (attachments: Attachment[]) => dispatch({ type: 'mediaAdded', attachments });
+  const attach = (attachments: Attachment[]) => send({ type: 'mediaAdded', attachments });
 
-  usePendingMedia(
-    userStore.pendingMedia,
-    config.kind,
-    chooseBody(state, config, routed) === 'ticketForm',
-    dispatch,
-  );
-
-  const pullRefresh = async (fetch: () => Promise<void>) => {
-    dispatch({ type: 'pullRefreshingSet', on: true });
-    await fetch();
-    dispatch({ type: 'pullRefreshingSet', on: false });
-  };
+  usePendingMedia(userStore.pendingMedia, config.kind, shownBody === 'ticketForm', send);
 
   // Kept the same across draws, so a keystroke in the search does not redraw every row.
   const handleTicketPressIn = useCallback(
-    (ticket: Ticket) => dispatch({ type: 'ticketPressedIn', ticket }),
-    [dispatch],
+    (ticket: Ticket) => send({ type: 'ticketPressedIn', ticket }),
+    [send],
   );
-  const handleFilterToggle = () => dispatch({ type: 'filterToggled' });
-  const handleFilterSelect = (value: HistoryFilter) => dispatch({ type: 'filterSelected', value });
-  const handleIssueDelete = () => dispatch({ type: 'issueDeleted' });
+  const handleTicketSelection = useCallback(
+    (ticket: Ticket) => send({ type: 'ticketChosen', ticket }),
+    [send],
+  );
+  const handleShowHistory = () => send({ type: 'historyPressed' });
+  const handleFilterToggle = () => send({ type: 'filterToggled' });
+  const handleFilterSelect = (value: HistoryFilter) => send({ type: 'filterSelected', value });
+  const handleIssueDelete = () => send({ type: 'issueDeleted' });
   const handlePickFile = () => void pickImage(attach, config.kind);
   const handleOpenCamera = () => void openCamera(attach, config.kind);
-  const handleMediaDelete = (uri: string) => dispatch({ type: 'mediaDeleted', uri });
+  const handleMediaDelete = (uri: string) => send({ type: 'mediaDeleted', uri });
 
   const body = () => {
-    switch (chooseBody(state, config, routed)) {
+    switch (shownBody) {
       case 'ticketDetail':
         return (
           <TicketDetail
             key={state.resetCount}
             config={config}
             ticket={shownTicket(view) ?? {}}
-            ticketLoading={fetches.ticketLoading}
-            onRefresh={() => void selection.handleTicketFetch(extractId(shownTicket(view)))}
-            onUpdate={(id, body) => void update.handleTicketUpdate(id, body)}
-            updating={update.updating}
+            ticketLoading={controller.ticketLoading}
+            onRefresh={() => send({ type: 'ticketRefreshPressed' })}
+            onUpdate={(id, body) => send({ type: 'updatePressed', id, body })}
+            updating={calls.updating}
             reason={state.reason}
-            onReasonChange={(text) => dispatch({ type: 'reasonChanged', text })}
-            updateSuccess={update.updateSuccess}
+            onReasonChange={(text) => send({ type: 'reasonChanged', text })}
+            updateSuccess={controller.updateSuccess}
           />
         );
       case 'historyList':
@@ -152,16 +86,16 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             tickets={stored.tickets}
             listLoading={calls.ticketsLoading}
             searchText={historySearch.searchText}
-            onSearchTextChange={(text) => dispatch({ type: 'searchTextChanged', text })}
+            onSearchTextChange={(text) => send({ type: 'searchTextChanged', text })}
             filterBy={historySearch.filterBy}
             onFilterSelect={handleFilterSelect}
             filterOpen={historySearch.filterOpen}
             onFilterToggle={handleFilterToggle}
             selectedTicketPressIn={state.selectedTicketPressIn}
             onTicketPressIn={handleTicketPressIn}
-            onTicketSelect={selection.handleTicketSelection}
+            onTicketSelect={handleTicketSelection}
             pullRefreshing={state.pullRefreshing}
-            onPullRefresh={() => pullRefresh(fetches.handleFetchTickets)}
+            onPullRefresh={() => send({ type: 'pullRefreshPressed', lists: 'tickets' })}
           />
         );
       case 'success':
@@ -169,7 +103,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
           <SuccessView
             config={config}
             ticketNumber={generatedTicketNumber(view)}
-            onGoHome={() => navigation.navigate(ROUTES.Home)}
+            onGoHome={() => send({ type: 'goHomePressed' })}
           />
         );
       case 'categoryList':
@@ -178,10 +112,10 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             categories={stored.categories}
             loading={calls.categoriesLoading}
             pullRefreshing={state.pullRefreshing}
-            onPullRefresh={() => void pullRefresh(fetches.handleFetchCategories)}
+            onPullRefresh={() => send({ type: 'pullRefreshPressed', lists: 'categories' })}
             selectedOption={chosenCategory(view)}
             onSelect={(category) =>
-              dispatch({
+              send({
                 type: 'categorySelected',
                 category,
                 withComplaintEntry: config.hasComplaintEntry,
@@ -194,12 +128,12 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
           <ComplaintEntry
             category={chosenCategory(view) ?? {}}
             complaintText={draft.complaintText}
-            onComplaintTextChange={(text) => dispatch({ type: 'complaintTextChanged', text })}
+            onComplaintTextChange={(text) => send({ type: 'complaintTextChanged', text })}
             complaintSearch={draft.complaintSearch}
-            onComplaintSearchChange={(text) => dispatch({ type: 'complaintSearchChanged', text })}
+            onComplaintSearchChange={(text) => send({ type: 'complaintSearchChanged', text })}
             errors={draft.errors}
             lodgeText={config.submit.lodge ?? ''}
-            onLodge={creation.handleSubmit}
+            onLodge={() => send({ type: 'complaintLodged' })}
           />
         );
       case 'ticketForm':
@@ -209,17 +143,17 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             selectedIssue={confirmedIssue(view)}
             onIssueDelete={handleIssueDelete}
             workOrderTitle={draft.workOrderTitle}
-            onWorkOrderTitleChange={(text) => dispatch({ type: 'workOrderTitleChanged', text })}
+            onWorkOrderTitleChange={(text) => send({ type: 'workOrderTitleChanged', text })}
             errors={draft.errors}
             mediaFiles={draft.mediaFiles}
             onPickFile={handlePickFile}
             onOpenCamera={handleOpenCamera}
             onMediaDelete={handleMediaDelete}
             description={draft.description}
-            onDescriptionChange={(text) => dispatch({ type: 'descriptionChanged', text })}
-            creating={creation.creating}
-            uploadShare={creation.uploadShare}
-            onSubmit={creation.handleFormSubmit}
+            onDescriptionChange={(text) => send({ type: 'descriptionChanged', text })}
+            creating={controller.creating}
+            uploadShare={controller.uploadShare}
+            onSubmit={() => send({ type: 'formSubmitted' })}
           />
         );
     }
@@ -227,11 +161,11 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
 
   return (
     <SafeAreaWrap>
-      <TicketTopBar onBack={() => handleBackPress('soft')} />
+      <TicketTopBar onBack={() => send({ type: 'backPressed', soft: true })} />
       <View style={styles.panel}>
         <TicketTitleRow
           title={titleText(state, config)}
-          viewKey={chooseBody(state, config, routed)}
+          viewKey={shownBody}
           right={titleRight(state)}
           onShowHistory={handleShowHistory}
         />

@@ -34,8 +34,6 @@ export interface TicketScreenState {
   historySearch: HistorySearch;
   selectedTicketPressIn: Ticket | null;
   pullRefreshing: boolean;
-  refreshToggle: boolean;
-  resetToggle: boolean;
   /** Fault Log: the reopen reason; kept while the tenant moves between tickets. */
   reason: string;
   /** Counts resets, so the detail view and its update call start afresh with each one. */
@@ -59,8 +57,6 @@ export const initialScreenState: TicketScreenState = {
   historySearch: emptySearch,
   selectedTicketPressIn: null,
   pullRefreshing: false,
-  refreshToggle: false,
-  resetToggle: false,
   reason: '',
   resetCount: 0,
 };
@@ -74,8 +70,6 @@ export function handleMediaDelete(mediaFiles: readonly Attachment[], uri: string
 
 export type ScreenAction =
   | { type: 'reset'; keepTicket: boolean; keepHistory: boolean }
-  | { type: 'refreshToggled' }
-  | { type: 'resetToggled' }
   | { type: 'historyOpened' }
   | { type: 'historyClosed' }
   | { type: 'routedTicketShown'; ticket: DecoratedTicket }
@@ -120,7 +114,7 @@ export function screenReducer(state: TicketScreenState, action: ScreenAction): T
   const { view } = state;
   switch (action.type) {
     case 'reset':
-      // The press-in look and the toggles outlive a reset.
+      // The press-in look outlives a reset.
       return {
         ...state,
         view: composeView(
@@ -134,10 +128,6 @@ export function screenReducer(state: TicketScreenState, action: ScreenAction): T
         pullRefreshing: false,
         resetCount: state.resetCount + 1,
       };
-    case 'refreshToggled':
-      return { ...state, refreshToggle: !state.refreshToggle };
-    case 'resetToggled':
-      return { ...state, resetToggle: !state.resetToggle };
     case 'historyOpened':
       return {
         ...editSearch(state, { filterBy: 'all', filterOpen: false }),
@@ -230,13 +220,10 @@ export function screenReducer(state: TicketScreenState, action: ScreenAction): T
     case 'ticketCreated': {
       const lodging = lodgingOf(view);
       const category = lodging.name === 'categoryList' ? null : lodging.category;
-      return {
-        ...withView(
-          state,
-          withLodging(view, { name: 'success', category, ticketNumber: action.ticketNumber }),
-        ),
-        refreshToggle: !state.refreshToggle,
-      };
+      return withView(
+        state,
+        withLodging(view, { name: 'success', category, ticketNumber: action.ticketNumber }),
+      );
     }
   }
 }
