@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-type Section = Record<string, unknown>;
+type Section = object;
 
 const EMPTY: Section = Object.freeze({});
 

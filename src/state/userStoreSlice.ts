@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { writeField, type KeyValue } from './userAuthSlice';
+import { writeField } from './userAuthSlice';
 
 export interface StoredRouteParams {
   ticket_id?: string;
@@ -24,8 +24,19 @@ export interface UserStoreState {
   requestCategories?: unknown;
   /** Photos or videos the picker handed back after the system had killed the app behind it. */
   pendingMedia?: PendingMedia | null;
-  [field: string]: unknown;
 }
+
+/** The fields of the store, each written by its own name. */
+export type StoreField = keyof UserStoreState;
+
+/** The fields that hold a list fetched from the service. */
+export type StoredListField =
+  | 'announcements'
+  | 'notifications'
+  | 'complaints'
+  | 'complaintCategories'
+  | 'requests'
+  | 'requestCategories';
 
 /** A picker's result that outlived the app, for the form of the twin that opened the picker. */
 export interface PendingMedia {
@@ -63,17 +74,12 @@ export const userStoreSlice = createSlice({
     clearInitialLoad(state, _action: PayloadAction<unknown>) {
       state.initialLoad = '';
     },
-    saveToUserStore(state, action: PayloadAction<KeyValue>) {
+    saveToUserStore(state, action: PayloadAction<StoreKeyValue>) {
       writeField(state, action.payload.key, action.payload.value);
     },
-    saveToStore: {
-      reducer(state, action: PayloadAction<[string, unknown]>) {
-        const [key, value] = action.payload;
-        writeField(state, key, value);
-      },
-      prepare(key: string, value?: unknown) {
-        return { payload: [key, value] as [string, unknown] };
-      },
+    saveToStore(state, action: PayloadAction<[StoreField, unknown]>) {
+      const [key, value] = action.payload;
+      writeField(state, key, value);
     },
     clearUserDetails(state) {
       for (const field of TENANT_DATA_FIELDS) {
@@ -83,5 +89,14 @@ export const userStoreSlice = createSlice({
   },
 });
 
-export const { saveInitiaLoad, clearInitialLoad, saveToUserStore, saveToStore, clearUserDetails } =
-  userStoreSlice.actions;
+export const { saveInitiaLoad, clearInitialLoad, clearUserDetails } = userStoreSlice.actions;
+
+type StoreKeyValue = { [K in StoreField]: { key: K; value?: UserStoreState[K] } }[StoreField];
+
+/** Writes one field of the store; an absent value removes it. */
+export const saveToStore = <K extends StoreField>(key: K, value?: UserStoreState[K]) =>
+  userStoreSlice.actions.saveToStore([key, value]);
+
+/** The same write, with the field and value as one record. */
+export const saveToUserStore = (field: StoreKeyValue) =>
+  userStoreSlice.actions.saveToUserStore(field);

@@ -9,7 +9,7 @@ import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { navigateIfHeld } from '../../routing/heldRoutes';
 import { decideNotificationRoute } from '../../routing/notificationRouting';
 import { ROUTES, type TabNavigation } from '../../routing/routes';
-import { customFetchQuery } from '../../service/customFetchQuery';
+import { fetchIntoStore } from '../../service/fetchIntoStore';
 import {
   useGetUserAnnouncementsMutation,
   useGetUserNotificationsMutation,
@@ -61,14 +61,12 @@ export function Activities() {
 
   const handleFetch = useCallback(
     (list: ShownList) =>
-      customFetchQuery({
+      fetchIntoStore({
         api: list === 'Announcements' ? getUserAnnouncements : getUserNotifications,
         toast,
-        handleSuccess: (body) => {
-          // An answer without a list leaves the stored rows on show.
-          if (!body.data) return;
-          dispatch(saveToStore(STORE_KEY[list], sortedDataByUpdatedAt(body.data, 'desc')));
-        },
+        dispatch,
+        field: STORE_KEY[list],
+        prepare: (data) => sortedDataByUpdatedAt(data, 'desc'),
       }),
     [dispatch, getUserAnnouncements, getUserNotifications, toast],
   );

@@ -7,7 +7,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { isArrayNonEmpty } from '../../helpers/records';
 import { searchFilter } from '../../helpers/searchFilter';
 import type { TabNavigation } from '../../routing/routes';
-import { customFetchQuery } from '../../service/customFetchQuery';
+import { fetchIntoStore } from '../../service/fetchIntoStore';
 import { useGetUserAnnouncementsMutation } from '../../service/userApi';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
@@ -38,13 +38,12 @@ export function Home() {
 
   const fetchAnnouncements = useCallback(
     () =>
-      void customFetchQuery({
+      // Stored in the service's order.
+      void fetchIntoStore({
         api: getUserAnnouncements,
         toast,
-        handleSuccess: (body) => {
-          // Stored in the service's order; an answer without a list keeps the cards on show.
-          if (body.data) dispatch(saveToStore('announcements', body.data));
-        },
+        dispatch,
+        field: 'announcements',
       }),
     [dispatch, getUserAnnouncements, toast],
   );

@@ -1,4 +1,5 @@
 import { customFetchQuery } from '../../service/customFetchQuery';
+import { fetchIntoStore } from '../../service/fetchIntoStore';
 import type { ToastFacility } from '../../helpers/toastContract';
 import { ROUTES } from '../../routing/routes';
 import type { AppDispatch } from '../../state/hooks';
@@ -24,24 +25,21 @@ export interface CommandDeps {
 }
 
 function fetchCategories(deps: CommandDeps): Promise<void> {
-  return customFetchQuery({
+  return fetchIntoStore({
     api: deps.calls.fetchCategories,
     toast: deps.toast,
-    handleSuccess: (body) => {
-      // An answer that holds no list keeps the one shown, as Home and Activities do.
-      if (body.data) deps.appDispatch(saveToStore(deps.config.storeKeys.categories, body.data));
-    },
+    dispatch: deps.appDispatch,
+    field: deps.config.storeKeys.categories,
   });
 }
 
 function fetchTickets(deps: CommandDeps): Promise<void> {
-  return customFetchQuery({
+  return fetchIntoStore({
     api: deps.calls.fetchTickets,
     apiProps: { tenantId: deps.tenantId },
     toast: deps.toast,
-    handleSuccess: (body) => {
-      if (body.data) deps.appDispatch(saveToStore(deps.config.storeKeys.tickets, body.data));
-    },
+    dispatch: deps.appDispatch,
+    field: deps.config.storeKeys.tickets,
   });
 }
 
