@@ -53,3 +53,36 @@ test('a desktop-sized window signs in and opens a Home tile by clicks where they
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('on a desktop-sized window every screen and its tab bar stand in the phone column', async () => {
+  const context = await browser().newContext({ viewport: DESKTOP });
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await shopNumberField(page).fill(DEMO.shopNumber);
+  await passwordField(page).fill(DEMO.password);
+  await logInButton(page).click();
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+
+  const column = { left: (DESKTOP.width - 430) / 2, right: (DESKTOP.width + 430) / 2 };
+  const within = async (control: Locator, name: string) => {
+    const box = await control.boundingBox();
+    assert.ok(box, `${name} is laid out`);
+    assert.ok(
+      box.x >= column.left - 1 && box.x + box.width <= column.right + 1,
+      `${name} spans ${box.x}–${box.x + box.width}, outside the column`,
+    );
+  };
+  for (const tab of ['Work Order', 'Fault Log', 'Activities']) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+    const tabBar = page
+      .getByRole('tablist')
+      .filter({ has: page.getByRole('tab', { name: 'Home', exact: true }) });
+    await within(tabBar, `the tab bar on ${tab}`);
+    await within(page.getByRole('heading').first(), `the heading of ${tab}`);
+  }
+  await page.getByRole('tab', { name: 'Work Order', exact: true }).click();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await within(page.getByRole('heading', { name: 'Work Order History' }), 'the history heading');
+  await context.close();
+});

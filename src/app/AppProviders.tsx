@@ -7,6 +7,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from '../navigation/RootStack';
 import { useTicketLinking } from '../navigation/useTicketLinking';
 import { initialSafeArea } from '../ui/frame/initialSafeArea';
+import { PhoneColumn } from '../ui/frame/PhoneColumn';
 import { ToastHost } from '../ui/toast/ToastHost';
 import { AlertHost } from './AlertHost';
 
@@ -14,20 +15,25 @@ import { AlertHost } from './AlertHost';
 // frame's own top inset already stands there.
 const styles = StyleSheet.create({ safeArea: { paddingTop: Platform.OS === 'web' ? 0 : 20 } });
 
-/** Everything inside the persistence gate, outermost first. Tests reuse it. */
+/**
+ * Everything inside the persistence gate, outermost first, in the phone's column. Tests reuse
+ * it.
+ */
 export function AppProviders({ children }: { children?: ReactNode }) {
   // Read once: the provider takes it only when it mounts, and on the web reading the page's
   // frame forces a layout.
   const [metrics] = useState(initialSafeArea);
   const linking = useTicketLinking();
   return (
-    <ToastHost>
-      <SafeAreaProvider style={styles.safeArea} initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
-          {children ?? <RootStack />}
-        </NavigationContainer>
-        <AlertHost />
-      </SafeAreaProvider>
-    </ToastHost>
+    <PhoneColumn>
+      <ToastHost>
+        <SafeAreaProvider style={styles.safeArea} initialMetrics={metrics}>
+          <NavigationContainer ref={navigationRef} linking={linking}>
+            {children ?? <RootStack />}
+          </NavigationContainer>
+          <AlertHost />
+        </SafeAreaProvider>
+      </ToastHost>
+    </PhoneColumn>
   );
 }

@@ -12,7 +12,7 @@ import { useGetUserAnnouncementsMutation } from '../../service/userApi';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { useCustomSelector } from '../../state/useCustomSelector';
 import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
-import { PhoneColumn, SafeAreaWrap, usePhoneLayoutWidth } from '../../ui/frame';
+import { SafeAreaWrap, usePhoneLayoutWidth } from '../../ui/frame';
 import { SearchInput } from '../../ui/inputs';
 import { PICTURES } from '../../ui/pictures';
 import { CustomText } from '../../ui/text';
@@ -65,7 +65,8 @@ export function Home() {
 
   return (
     <SafeAreaWrap>
-      <PhoneColumn>
+      {/* Clipped, so the backdrop that hangs past the edges stays inside the frame. */}
+      <View style={styles.clip}>
         <Image
           source={PICTURES.ellipse4}
           resizeMode="contain"
@@ -121,12 +122,13 @@ export function Home() {
             ))}
           </View>
         </ScrollView>
-      </PhoneColumn>
+      </View>
     </SafeAreaWrap>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
   // Drawn first, reaching past the top left corner, behind everything else.
   ellipse: { position: 'absolute', top: -120, left: -80 },
   content: { paddingBottom: 24 },

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { PhoneColumn } from '../../ui/frame/PhoneColumn';
 import { SafeAreaWrap } from '../../ui/frame/SafeAreaWrap';
 import { COLORS } from '../../ui/theme';
 
-/** The sign-in screen's frame: white, with dark status-bar content, in the phone's column. */
+/** The sign-in screen's frame: white, with dark status-bar content. */
 export function LoginFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaWrap
@@ -14,7 +13,7 @@ export function LoginFrame({ children }: { children: ReactNode }) {
       barStyle="dark-content"
       style={styles.frame}
     >
-      <PhoneColumn>{children}</PhoneColumn>
+      {children}
     </SafeAreaWrap>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useMemo } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { EmptyState } from '../../ui/frame';
+import { EmptyState, usePhoneLayoutWidth } from '../../ui/frame';
 import { FilterIcon } from '../../ui/icons';
 import { SearchInput } from '../../ui/inputs';
 import { COLORS } from '../../ui/theme';
@@ -55,7 +55,7 @@ export function HistoryList({
   pullRefreshing,
   onPullRefresh,
 }: HistoryListProps) {
-  const { width } = useWindowDimensions();
+  const width = usePhoneLayoutWidth();
   // Decorating, ordering and indexing follow the stored list only; a keystroke just filters.
   const prepared = usePreparedHistory(tickets);
   // The field shows each keystroke at once; the rows follow as soon as the thread is free,

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { isRecord } from '../../helpers/records';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
-import { EmptyState } from '../../ui/frame';
+import { EmptyState, usePhoneLayoutWidth } from '../../ui/frame';
 import { PICTURES } from '../../ui/pictures';
 import { PullRefreshControl } from '../../ui/lists';
 import { type Category } from '../types';
@@ -28,7 +28,7 @@ export function CategoryList({
   selectedOption,
   onSelect,
 }: CategoryListProps) {
-  const { width } = useWindowDimensions();
+  const width = usePhoneLayoutWidth();
   const rows = useMemo<Category[]>(
     () =>
       Array.isArray(categories)

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { isArrayNonEmpty, isRecord } from '../../helpers/records';
 import { searchFilter } from '../../helpers/searchFilter';
@@ -10,6 +10,7 @@ import { KeyboardAwareScroll } from '../../ui/scroll';
 import { COLORS } from '../../ui/theme';
 import { textOf, type Category } from '../types';
 import { ComplaintItem } from './ComplaintItem';
+import { usePhoneLayoutWidth } from '../../ui/frame';
 
 export interface ComplaintEntryProps {
   category: Category;
@@ -35,7 +36,7 @@ export function ComplaintEntry({
   lodgeText,
   onLodge,
 }: ComplaintEntryProps) {
-  const { width } = useWindowDimensions();
+  const width = usePhoneLayoutWidth();
   const options: unknown = category.subCategories;
   const pills = searchFilter(
     Array.isArray(options) ? options.filter(isRecord) : null,

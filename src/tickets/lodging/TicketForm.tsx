@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UploadProgressBar } from './UploadProgressBar';
 import { Button, CustomTextInput, SearchInput } from '../../ui/inputs';
@@ -12,6 +12,7 @@ import { AttachmentRow } from '../media/AttachmentRow';
 import { MAX_ATTACHMENTS } from '../state/screenState';
 import type { Attachment } from '../types';
 import { ComplaintPill } from './ComplaintItem';
+import { usePhoneLayoutWidth } from '../../ui/frame';
 
 export interface TicketFormProps {
   config: TicketScreenConfig;
@@ -37,7 +38,7 @@ const DESCRIPTION_LIMIT = 255;
 /** The subject, the attachments and the additional information, then the submit button. */
 export function TicketForm(props: TicketFormProps) {
   const { config, mediaFiles, description } = props;
-  const { width } = useWindowDimensions();
+  const width = usePhoneLayoutWidth();
   return (
     <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       {config.subject === 'complaint' ? (

@@ -1,6 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ToastOptions } from '../../helpers/toastContract';
+import { usePhoneLayoutWidth } from '../frame/PhoneColumn';
 import { ToastErrorIcon } from '../icons/ToastErrorIcon';
 import { ToastSuccessIcon } from '../icons/ToastSuccessIcon';
 import { CustomText } from '../text/CustomText';
@@ -17,7 +18,7 @@ export function Toast({
   borderWidth = 1,
   backgroundColor = COLORS.white,
 }: ToastOptions) {
-  const { width } = useWindowDimensions();
+  const width = usePhoneLayoutWidth();
   const success = type === 'success';
   const color = success ? COLORS.green : COLORS.error;
   return (
