@@ -22,34 +22,14 @@ function floorZones(base, mayImport, extraFolders = []) {
 }
 
 // The app's folders of src/.
+const featureFloor = ['service', 'state', 'routing', 'ui', 'platform', 'hooks', 'helpers'];
 const appFloors = floorZones(
   './src',
   {
-    app: [
-      'navigation',
-      'screens',
-      'tickets',
-      'service',
-      'state',
-      'routing',
-      'ui',
-      'platform',
-      'hooks',
-      'helpers',
-    ],
-    navigation: [
-      'screens',
-      'tickets',
-      'service',
-      'state',
-      'routing',
-      'ui',
-      'platform',
-      'hooks',
-      'helpers',
-    ],
-    screens: ['service', 'state', 'routing', 'ui', 'platform', 'hooks', 'helpers'],
-    tickets: ['service', 'state', 'routing', 'ui', 'platform', 'hooks', 'helpers'],
+    app: ['navigation', 'screens', 'tickets', ...featureFloor],
+    navigation: ['screens', 'tickets', ...featureFloor],
+    screens: featureFloor,
+    tickets: featureFloor,
     service: ['state', 'platform', 'helpers'],
     state: ['platform', 'helpers'],
     routing: ['helpers'],
