@@ -52,12 +52,18 @@ function attachResult(result: ImagePicker.ImagePickerResult, attach: AttachMedia
   if (tooLarge.length > 0) tooLargeAlert(tooLarge);
 }
 
-/** The gallery, photos and videos alike, one choice, no editing step. */
-export async function pickImage(attach: AttachMedia, kind: TicketKind): Promise<void> {
+/** One pick from the gallery or the camera, remembered for a run the system may kill. */
+async function runPick(
+  launch: typeof ImagePicker.launchImageLibraryAsync,
+  mediaTypes: MediaKinds,
+  attach: AttachMedia,
+  kind: TicketKind,
+  failure: string,
+): Promise<void> {
   try {
     await rememberPickFor(kind);
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: PHOTOS_AND_VIDEOS,
+    const result = await launch({
+      mediaTypes,
       allowsEditing: false,
       quality: 1,
       videoMaxDuration: VIDEO_MAX_SECONDS,
@@ -65,28 +71,27 @@ export async function pickImage(attach: AttachMedia, kind: TicketKind): Promise<
     await forgetPickFor();
     attachResult(result, attach);
   } catch (error) {
-    console.warn(`Gallery pick failed: ${String(error)}`);
+    console.warn(`${failure}: ${String(error)}`);
   }
 }
 
-export async function launchCameraWithType(
+/** The gallery, photos and videos alike, one choice, no editing step. */
+export function pickImage(attach: AttachMedia, kind: TicketKind): Promise<void> {
+  return runPick(
+    ImagePicker.launchImageLibraryAsync,
+    PHOTOS_AND_VIDEOS,
+    attach,
+    kind,
+    'Gallery pick failed',
+  );
+}
+
+export function launchCameraWithType(
   kinds: MediaKinds,
   attach: AttachMedia,
   kind: TicketKind,
 ): Promise<void> {
-  try {
-    await rememberPickFor(kind);
-    const result = await ImagePicker.launchCameraAsync({
-      mediaTypes: kinds,
-      allowsEditing: false,
-      quality: 1,
-      videoMaxDuration: VIDEO_MAX_SECONDS,
-    });
-    await forgetPickFor();
-    attachResult(result, attach);
-  } catch (error) {
-    console.warn(`Camera failed: ${String(error)}`);
-  }
+  return runPick(ImagePicker.launchCameraAsync, kinds, attach, kind, 'Camera failed');
 }
 
 function showSettingsAlert() {
