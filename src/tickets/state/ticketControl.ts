@@ -274,7 +274,7 @@ export function controlTicketScreen(
         context.routeParams === state.routedSeen ? [{ type: 'clearRouteParams' }] : [],
       ];
     case 'mountChanged':
-      return [{ ...state, mounted: event.mounted }, []];
+      return [state.mounted === event.mounted ? state : { ...state, mounted: event.mounted }, []];
     case 'routedChanged': {
       const opened = state.routedOpened;
       const { routed } = context;

@@ -65,8 +65,11 @@ export function useTicketController(config: TicketScreenConfig, storedRouteParam
             ...context.current,
             routeParams: appStore.getState().userStore.routeParams,
           });
-          control.current = state;
-          setDrawn(state);
+          // An event that changes nothing draws nothing.
+          if (state !== control.current) {
+            control.current = state;
+            setDrawn(state);
+          }
           const runWith = deps.current;
           if (runWith) for (const command of commands) runTicketCommand(command, runWith);
         }
