@@ -22,7 +22,16 @@ function floorZones(base, mayImport, extraFolders = []) {
 }
 
 // The app's folders of src/.
-const featureFloor = ['service', 'state', 'routing', 'ui', 'platform', 'hooks', 'helpers'];
+const featureFloor = [
+  'service',
+  'state',
+  'records',
+  'routing',
+  'ui',
+  'platform',
+  'hooks',
+  'helpers',
+];
 const appFloors = floorZones(
   './src',
   {
@@ -30,8 +39,9 @@ const appFloors = floorZones(
     navigation: ['screens', 'tickets', ...featureFloor],
     screens: featureFloor,
     tickets: featureFloor,
-    service: ['state', 'platform', 'helpers'],
-    state: ['platform', 'helpers'],
+    service: ['state', 'records', 'platform', 'helpers'],
+    state: ['records', 'platform', 'helpers'],
+    records: ['helpers'],
     routing: ['helpers'],
     ui: ['hooks', 'helpers'],
     platform: ['hooks', 'helpers'],

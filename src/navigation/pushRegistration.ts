@@ -6,7 +6,8 @@ import { registerForPushNotificationsAsync } from '../platform/registerForPushNo
 import { userApi } from '../service/userApi';
 import { useAppDispatch, type AppDispatch, type AppSections, useAppStore } from '../state/hooks';
 import { isSessionToken } from '../state/sessionToken';
-import { saveToUserAuth, type Tenant } from '../state/userAuthSlice';
+import type { Tenant } from '../records/tenant';
+import { saveToUserAuth } from '../state/userAuthSlice';
 
 type ReadSession = () => AppSections['userAuth'];
 

@@ -3,7 +3,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 import { plainFetchBase } from './customFetchBase';
 import { readEnvelope } from './readers/envelope';
 import { readSignIn } from './readers/tenantAnswers';
-import type { SignInAnswer } from './records/signIn';
+import type { SignInAnswer } from './signInAnswer';
 import type { Acknowledgement } from './types';
 
 export interface LoginBody {

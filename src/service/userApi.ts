@@ -1,12 +1,12 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import type { Tenant } from '../state/userAuthSlice';
+import type { Tenant } from '../records/tenant';
 import { customFetchBase } from './customFetchBase';
 import { readEnvelope, readListAnswer, readRecordAnswer } from './readers/envelope';
 import { readCreatedTicket } from './readers/ticketAnswers';
-import type { Announcement, UserNotification } from './records/activity';
-import type { Category } from './records/category';
-import type { CreatedTicket, Ticket } from './records/ticket';
+import type { Announcement, UserNotification } from '../records/activity';
+import type { Category } from '../records/category';
+import type { CreatedTicket, Ticket } from '../records/ticket';
 import { UPLOAD_TIMEOUT_MS, type RequestArgs } from './transport';
 import type { UploadProgress } from './formTransport';
 import { CREATION_TIMED_OUT, type Acknowledgement, type ServiceResponse } from './types';

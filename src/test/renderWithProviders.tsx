@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import { AppProviders } from '../app/AppProviders';
 import { makeStore, type RootState } from '../app/store';
-import { initialUserAuth, type Tenant, type UserAuthState } from '../state/userAuthSlice';
+import type { Tenant } from '../records/tenant';
+import { initialUserAuth, type UserAuthState } from '../state/userAuthSlice';
 import { initialUserStore, type UserStoreState } from '../state/userStoreSlice';
 
 export interface ProviderOptions extends RenderOptions {

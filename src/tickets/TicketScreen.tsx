@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Ticket } from '../service/records/ticket';
+import type { Ticket } from '../records/ticket';
 import { useCustomSelector } from '../state/useCustomSelector';
 import type { UserStoreState } from '../state/userStoreSlice';
 import { SafeAreaWrap } from '../ui/frame';

@@ -1,7 +1,7 @@
 import { formatDateTime, toInstant } from '../helpers/dates';
 import { isRecord } from '../helpers/records';
 import { type DecoratedTicket } from './types';
-import { type Ticket } from '../service/records/ticket';
+import { type Ticket } from '../records/ticket';
 
 function assignedTo(ticket: Ticket): string {
   const technician = ticket.technicianId;

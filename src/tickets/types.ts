@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Category as CategoryRecord } from '../service/records/category';
-import type { Ticket } from '../service/records/ticket';
+import type { Category as CategoryRecord } from '../records/category';
+import type { Ticket } from '../records/ticket';
 
 /** A ticket with the display members the screens add; they never go back to the service. */
 export type DecoratedTicket = Ticket & {

@@ -1,7 +1,7 @@
 import { isSubstringInArray } from '../../helpers/records';
 import { formatDateTime } from '../../helpers/dates';
 import { toActivityRecords } from './activityRecords';
-import { type ActivityRecord } from '../../service/records/activity';
+import { type ActivityRecord } from '../../records/activity';
 
 export const ACTIVITY_FILTERS = ['All', 'Date', 'Time', 'Event'] as const;
 export type ActivityFilter = (typeof ACTIVITY_FILTERS)[number];

@@ -5,7 +5,7 @@ import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import { PICTURES } from '../../ui/pictures';
 import { displayText } from '../../helpers/text';
-import type { Announcement } from '../../service/records/activity';
+import type { Announcement } from '../../records/activity';
 
 const LIGHT_BG = '#F9F2DD';
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { extractId } from '../../helpers/records';
 import { Carousel } from '../../ui/carousel';
-import type { Announcement } from '../../service/records/activity';
+import type { Announcement } from '../../records/activity';
 import { AnnouncementCard } from './AnnouncementCard';
 
 export const TURN_INTERVAL_MS = 5000;

@@ -1,5 +1,5 @@
 import { isRecord } from '../../helpers/records';
-import type { SignInAnswer } from '../records/signIn';
+import type { SignInAnswer } from '../signInAnswer';
 import type { RawAnswer } from '../types';
 import { readEnvelope } from './envelope';
 

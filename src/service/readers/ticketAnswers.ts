@@ -1,5 +1,5 @@
 import type { RawAnswer, ServiceResponse } from '../types';
-import type { CreatedTicket } from '../records/ticket';
+import type { CreatedTicket } from '../../records/ticket';
 import { readRecord, withPayload } from './envelope';
 
 /** A ticket number is a text; one sent as a number is used as its decimal text. */

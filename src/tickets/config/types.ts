@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Category } from '../../service/records/category';
-import type { CreatedTicket, Ticket } from '../../service/records/ticket';
+import type { Category } from '../../records/category';
+import type { CreatedTicket, Ticket } from '../../records/ticket';
 import type { CallResult } from '../../service/types';
 import type { CreateTicketArg, IdArg, IdDataArg } from '../../service/userApi';
 import type { IconProps } from '../../ui/icons';

@@ -5,7 +5,7 @@ import { BASE_URL } from '../../service/baseUrl';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import type { TicketScreenConfig } from '../config/types';
-import type { Ticket } from '../../service/records/ticket';
+import type { Ticket } from '../../records/ticket';
 import { readTicketAbout, type Reopening } from './aboutFields';
 import { AttachmentThumbs, fileLabel } from './AttachmentThumbs';
 import { AttachmentViewer } from './AttachmentViewer';

@@ -1,7 +1,7 @@
 import { isRecord } from '../../helpers/records';
 import { formatDateTime } from '../../helpers/dates';
 import type { TicketScreenConfig } from '../config/types';
-import type { Ticket } from '../../service/records/ticket';
+import type { Ticket } from '../../records/ticket';
 import { attachmentAddress } from './attachmentAddress';
 
 export type AttachmentKind = 'photo' | 'video';

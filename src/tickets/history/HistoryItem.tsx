@@ -7,7 +7,7 @@ import { PressableRow, Row } from '../../ui/layout';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import type { HistoryRowTwin } from '../config/types';
-import type { Ticket } from '../../service/records/ticket';
+import type { Ticket } from '../../records/ticket';
 
 export interface HistoryItemProps {
   twin: HistoryRowTwin;

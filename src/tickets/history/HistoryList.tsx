@@ -12,7 +12,7 @@ import { useLatest } from '../../hooks/useLatest';
 import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
 import type { HistoryRowTwin } from '../config/types';
-import type { Ticket } from '../../service/records/ticket';
+import type { Ticket } from '../../records/ticket';
 import type { HistoryFilter } from '../types';
 import { filterHistoryRows } from './historyRows';
 import { FILTER_OPTIONS } from './filterOptions';

@@ -4,7 +4,7 @@ import { indexForSearch, searchIndexed, type SearchIndex } from '../../helpers/s
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { decorateTicket } from '../decorateTicket';
 import type { HistoryFilter } from '../types';
-import type { Ticket } from '../../service/records/ticket';
+import type { Ticket } from '../../records/ticket';
 
 /** The fields that the filter "all" searches, in the order they are tried. */
 export const ALL_SEARCH_FIELDS = ['date', 'time', 'ticketNumber', 'issue', 'status'] as const;

@@ -1,5 +1,5 @@
 import type { Attachment, Category, DecoratedTicket, HistoryFilter } from '../types';
-import type { Ticket } from '../../service/records/ticket';
+import type { Ticket } from '../../records/ticket';
 import {
   composeView,
   isInHistory,

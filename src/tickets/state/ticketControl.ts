@@ -1,5 +1,5 @@
 import { extractId, isArrayNonEmpty } from '../../helpers/records';
-import type { Ticket } from '../../service/records/ticket';
+import type { Ticket } from '../../records/ticket';
 import type { TicketScreenConfig } from '../config/types';
 import { decorateTicket } from '../decorateTicket';
 import { textOf } from '../types';

@@ -1,5 +1,5 @@
-import type { Tenant } from '../../state/userAuthSlice';
-import type { ServiceResponse } from '../types';
+import type { Tenant } from '../records/tenant';
+import type { ServiceResponse } from './types';
 
 /** The sign-in answer: the session's bearer token and the signed-in tenant record. */
 export interface SignInAnswer extends ServiceResponse<never> {
