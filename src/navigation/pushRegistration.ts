@@ -12,8 +12,7 @@ import { saveToUserAuth } from '../state/userAuthSlice';
 type ReadSession = () => AppSections['userAuth'];
 
 function knownPushTokens(user: Tenant): string[] {
-  const list: unknown = user.pushTokens;
-  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+  return user.pushTokens ?? [];
 }
 
 /** The registration's token, or null when the registration failed (and nothing may be stored). */

@@ -2,7 +2,17 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import type { Tenant } from '../records/tenant';
 import { customFetchBase } from './customFetchBase';
-import { readEnvelope, readListAnswer, readRecordAnswer } from './readers/envelope';
+import { readEnvelope } from './readers/envelope';
+import {
+  readActivityAnswer,
+  readActivityListAnswer,
+  readCategoryAnswer,
+  readCategoryListAnswer,
+  readTenantAnswer,
+  readTenantListAnswer,
+  readTicketAnswer,
+  readTicketListAnswer,
+} from './readers/recordAnswers';
 import { readCreatedTicket } from './readers/ticketAnswers';
 import type { Announcement, UserNotification } from '../records/activity';
 import type { Category } from '../records/category';
@@ -74,11 +84,11 @@ export const userApi = createApi({
       query: (body) => ({ url: 'tenants/push-token', method: 'POST', body }),
     }),
     getProfile: build.mutation<ServiceResponse<Tenant>, string>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readTenantAnswer,
       query: (id) => ({ url: path('tenants/', id), method: 'GET' }),
     }),
     updateProfile: build.mutation<ServiceResponse<Tenant>, IdDataArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readTenantAnswer,
       query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
     }),
     updatePassword: build.mutation<Acknowledgement, IdDataArg>({
@@ -90,15 +100,15 @@ export const userApi = createApi({
       }),
     }),
     updateTenant: build.mutation<ServiceResponse<Tenant>, IdDataArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readTenantAnswer,
       query: ({ id, data }) => ({ url: path('tenants/', id), method: 'PATCH', body: data }),
     }),
     getTenants: build.mutation<ServiceResponse<Tenant[]>, Query | void>({
-      transformResponse: readListAnswer,
+      transformResponse: readTenantListAnswer,
       query: (params) => ({ url: 'tenants', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getTenant: build.mutation<ServiceResponse<Tenant>, IdParamsArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readTenantAnswer,
       query: ({ id, params }) => ({
         url: path('tenants/', id),
         method: 'GET',
@@ -115,15 +125,15 @@ export const userApi = createApi({
       query: (arg) => creation('complaints', arg),
     }),
     updateComplaint: build.mutation<ServiceResponse<Ticket>, IdDataArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readTicketAnswer,
       query: ({ id, data }) => ({ url: path('complaints/', id), method: 'PATCH', body: data }),
     }),
     getComplaints: build.mutation<ServiceResponse<Ticket[]>, { tenantId?: string }>({
-      transformResponse: readListAnswer,
+      transformResponse: readTicketListAnswer,
       query: (params) => ({ url: 'complaints', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getComplaint: build.mutation<ServiceResponse<Ticket>, IdArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readTicketAnswer,
       query: ({ id }) => ({ url: path('complaints/', id), method: 'GET' }),
     }),
     deleteComplaint: build.mutation<Acknowledgement, string>({
@@ -131,11 +141,11 @@ export const userApi = createApi({
       query: (id) => ({ url: path('complaints/', id), method: 'DELETE' }),
     }),
     getComplaintCategories: build.mutation<ServiceResponse<Category[]>, NoArg>({
-      transformResponse: readListAnswer,
+      transformResponse: readCategoryListAnswer,
       query: () => ({ url: 'complaint-categories', method: 'GET' }),
     }),
     getComplaintCategory: build.mutation<ServiceResponse<Category>, IdParamsArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readCategoryAnswer,
       query: ({ id, params }) => ({
         url: path('complaint-categories/', id),
         method: 'GET',
@@ -148,15 +158,15 @@ export const userApi = createApi({
       query: (arg) => creation('requests', arg),
     }),
     updateRequest: build.mutation<ServiceResponse<Ticket>, IdDataArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readTicketAnswer,
       query: ({ id, data }) => ({ url: path('requests/', id), method: 'PATCH', body: data }),
     }),
     getRequests: build.mutation<ServiceResponse<Ticket[]>, { tenantId?: string }>({
-      transformResponse: readListAnswer,
+      transformResponse: readTicketListAnswer,
       query: (params) => ({ url: 'requests', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getRequest: build.mutation<ServiceResponse<Ticket>, IdArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readTicketAnswer,
       query: ({ id }) => ({ url: path('requests/', id), method: 'GET' }),
     }),
     deleteRequest: build.mutation<Acknowledgement, string>({
@@ -164,11 +174,11 @@ export const userApi = createApi({
       query: (id) => ({ url: path('requests/', id), method: 'DELETE' }),
     }),
     getRequestCategories: build.mutation<ServiceResponse<Category[]>, NoArg>({
-      transformResponse: readListAnswer,
+      transformResponse: readCategoryListAnswer,
       query: () => ({ url: 'request-categories', method: 'GET' }),
     }),
     getRequestCategory: build.mutation<ServiceResponse<Category>, IdParamsArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readCategoryAnswer,
       query: ({ id, params }) => ({
         url: path('request-categories/', id),
         method: 'GET',
@@ -182,15 +192,15 @@ export const userApi = createApi({
     }),
 
     getAnnouncements: build.mutation<ServiceResponse<Announcement[]>, Query | void>({
-      transformResponse: readListAnswer,
+      transformResponse: readActivityListAnswer,
       query: (params) => ({ url: 'announcements', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getUserAnnouncements: build.mutation<ServiceResponse<Announcement[]>, NoArg>({
-      transformResponse: readListAnswer,
+      transformResponse: readActivityListAnswer,
       query: () => ({ url: 'announcements/user', method: 'GET' }),
     }),
     getAnnouncement: build.mutation<ServiceResponse<Announcement>, IdParamsArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readActivityAnswer,
       query: ({ id, params }) => ({
         url: path('announcements/', id),
         method: 'GET',
@@ -198,15 +208,15 @@ export const userApi = createApi({
       }),
     }),
     getNotifications: build.mutation<ServiceResponse<UserNotification[]>, Query | void>({
-      transformResponse: readListAnswer,
+      transformResponse: readActivityListAnswer,
       query: (params) => ({ url: 'notifications', method: 'GET', params: nonEmptyQuery(params) }),
     }),
     getUserNotifications: build.mutation<ServiceResponse<UserNotification[]>, NoArg>({
-      transformResponse: readListAnswer,
+      transformResponse: readActivityListAnswer,
       query: () => ({ url: 'notifications/user', method: 'GET' }),
     }),
     getNotification: build.mutation<ServiceResponse<UserNotification>, IdParamsArg>({
-      transformResponse: readRecordAnswer,
+      transformResponse: readActivityAnswer,
       query: ({ id, params }) => ({
         url: path('notifications/', id),
         method: 'GET',

@@ -5,6 +5,7 @@ import type { SecureStorage } from '../platform/secureStorage.types';
 import { createSecureSplitStorage, SECURE_KEYS } from './secureSplitStorage';
 import { saveToken, saveToUserAuth, saveUser, logout } from './userAuthSlice';
 import { saveToStore } from './userStoreSlice';
+import type { Ticket } from '../records/ticket';
 
 const ENTRY_KEY = 'persist:root';
 
@@ -333,7 +334,7 @@ describe('long lists', () => {
       updatedAt: new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(),
     }));
 
-  async function signedInWith(storage: Storage, complaints: unknown[]) {
+  async function signedInWith(storage: Storage, complaints: Ticket[]) {
     const started = await boot(storage);
     started.store.dispatch(saveToken('secret-token'));
     started.store.dispatch(saveUser({ id: 't1', shopName: 'Green Grocer' }));

@@ -76,7 +76,7 @@ describe('user store operations', () => {
   it('clearUserDetails removes the lists and routeParams and keeps the rest', () => {
     const store = makeStore();
     for (const key of ['announcements', 'notifications', 'complaints', 'requests'] as const) {
-      store.dispatch(saveToStore(key, [{ id: 1 }]));
+      store.dispatch(saveToStore(key, [{ id: '1' }]));
     }
     store.dispatch(saveToUserStore({ key: 'complaintCategories', value: [] }));
     store.dispatch(saveToStore('routeParams', { ticket_id: 'CPM1', data: {} }));

@@ -6,7 +6,7 @@ import {
   type StoredSections,
 } from './storedEntry';
 
-const list = [{ id: 'c1', title: 'Leak "kitchen"', at: 3, tags: ['a', null] }];
+const list = [{ id: 'c1', title: 'Leak "kitchen"', returned: 3, files: [{ url: '/a\\b' }] }];
 const sections: StoredSections = {
   userAuth: { user: { id: 't1' }, token: undefined, prevLogin: null, 'odd "name"': 'x\ny' },
   userStore: { complaints: list, routeParams: undefined, toastDuration: 4000, empty: {} },
@@ -34,6 +34,26 @@ describe('the stored entry', () => {
     expect(decodeEntry(earlier)).toEqual({
       userAuth: { user: { id: 't1' } },
       userStore: { complaints: list },
+    });
+  });
+
+  it('reads the stored records as answers are read: members of other kinds are left out', () => {
+    const text = JSON.stringify({
+      userAuth: { user: { id: 't1', shopName: 7, pushTokens: ['a', 2] }, token: 'x' },
+      userStore: {
+        complaints: [{ id: 'c1', ticketNumber: 4, status: ['open'] }, null, 'c2'],
+        requestCategories: { not: 'a list' },
+        notifications: [{ id: 'n1', title: 5, data: { screen: 'Complaints' } }],
+        toastDuration: 4000,
+      },
+    });
+    expect(decodeEntry(text)).toStrictEqual({
+      userAuth: { user: { id: 't1', pushTokens: ['a'] }, token: 'x' },
+      userStore: {
+        complaints: [{ id: 'c1', ticketNumber: '4' }],
+        notifications: [{ id: 'n1', title: '5', data: { screen: 'Complaints' } }],
+        toastDuration: 4000,
+      },
     });
   });
 

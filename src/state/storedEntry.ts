@@ -1,4 +1,5 @@
 import { isRecord } from '../helpers/records';
+import { readStoredRecords } from './storedRecords';
 
 /** The stored sections by name (`userAuth`, `userStore`, `_persist`), each a record. */
 export type StoredSections = Record<string, Record<string, unknown>>;
@@ -107,5 +108,5 @@ export function decodeEntry(text: unknown): StoredSections | null {
     }
     // Another member that is not a record means nothing to this app and is left out.
   }
-  return sections;
+  return readStoredRecords(sections);
 }

@@ -1,5 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { Announcement, UserNotification } from '../records/activity';
+import type { Category } from '../records/category';
+import type { Ticket } from '../records/ticket';
 import { writeField } from './userAuthSlice';
 
 export interface StoredRouteParams {
@@ -16,12 +19,12 @@ export interface UserStoreState {
   toastDuration: number;
   /** Empty record, or `ticket_id` with the notification's `data`, handed to a ticket screen. */
   routeParams?: StoredRouteParams | null;
-  announcements?: unknown;
-  notifications?: unknown;
-  complaints?: unknown;
-  complaintCategories?: unknown;
-  requests?: unknown;
-  requestCategories?: unknown;
+  announcements?: Announcement[];
+  notifications?: UserNotification[];
+  complaints?: Ticket[];
+  complaintCategories?: Category[];
+  requests?: Ticket[];
+  requestCategories?: Category[];
   /** Photos or videos the picker handed back after the system had killed the app behind it. */
   pendingMedia?: PendingMedia | null;
 }

@@ -1,3 +1,4 @@
+import { readTicket } from '../records/ticket';
 import { decorateTicket } from './decorateTicket';
 
 const createdAt = '2024-03-05T21:05:00';
@@ -21,7 +22,8 @@ describe('decorateTicket', () => {
     [{ technicianId: 'x' }, ''],
     [{}, ''],
   ])('names the technician of %j as "%s"', (fields, name) => {
-    expect(decorateTicket({ id: 't', ...fields }).assignedTo).toBe(name);
+    // Read as an answer is, so a technician of another kind is left out before decorating.
+    expect(decorateTicket(readTicket({ id: 't', ...fields }) ?? {}).assignedTo).toBe(name);
   });
 
   it('the plain form keeps createdAt as the date; the list form formats date and time', () => {

@@ -1,16 +1,10 @@
 import { formatDateTime, toInstant } from '../helpers/dates';
-import { isRecord } from '../helpers/records';
-import { type DecoratedTicket } from './types';
+import type { When } from '../records/fields';
 import { type Ticket } from '../records/ticket';
-
-function assignedTo(ticket: Ticket): string {
-  const technician = ticket.technicianId;
-  if (!isRecord(technician)) return '';
-  return typeof technician.fullName === 'string' ? technician.fullName : '';
-}
+import { type DecoratedTicket } from './types';
 
 /** The history row's date and time texts, from one reading of the instant. */
-function listDateTexts(createdAt: unknown): { date: string; time: string } {
+function listDateTexts(createdAt: When | undefined): { date: string; time: string } {
   const at = toInstant(createdAt);
   return {
     date: formatDateTime(at, 'DD, MMM yyyy') ?? '',
@@ -24,9 +18,10 @@ function listDateTexts(createdAt: unknown): { date: string; time: string } {
  */
 export function decorateTicket(ticket: Ticket, form: 'list' | 'plain' = 'plain'): DecoratedTicket {
   const { subtitle, createdAt } = ticket;
-  const issue = typeof subtitle === 'string' && subtitle !== '' ? subtitle : ticket.description;
+  const issue = subtitle !== undefined && subtitle !== '' ? subtitle : ticket.description;
   const when = form === 'list' ? listDateTexts(createdAt) : { date: createdAt };
   // Not `{ ...ticket, issue, … }`: V8 builds that form ten times slower, which a history of
   // thousands of tickets feels; the result is the same.
-  return Object.assign({}, ticket, { issue, ...when, assignedTo: assignedTo(ticket) });
+  const assignedTo = ticket.technicianId?.fullName ?? '';
+  return Object.assign({}, ticket, { issue, ...when, assignedTo });
 }

@@ -1,12 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Category as CategoryRecord } from '../records/category';
+import type { When } from '../records/fields';
 import type { Ticket } from '../records/ticket';
 
 /** A ticket with the display members the screens add; they never go back to the service. */
 export type DecoratedTicket = Ticket & {
-  issue: unknown;
-  date: unknown;
+  /** The subtitle, or the description when there is no subtitle. */
+  issue?: string;
+  /** The history's date text; the plain form keeps `createdAt` here. */
+  date?: When;
   time?: string;
   assignedTo: string;
 };

@@ -282,7 +282,7 @@ describe('Activities', () => {
     ['a failed call', fail(503, 'Notifications are resting'), 'Notifications are resting'],
     ['no answer', 'network-failure' as const, 'Check internet connection'],
   ])('keeps the stored rows after %s and shows the error', async (_case, answer, message) => {
-    const stored = [NOTICES[0]];
+    const stored = NOTICES.slice(0, 1);
     const { store } = await showActivities({ notifications: answer }, { notifications: stored });
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(store.getState().userStore.notifications).toEqual(stored);
@@ -290,7 +290,7 @@ describe('Activities', () => {
   });
 
   it('keeps the stored rows when the answer holds no list', async () => {
-    const stored = [NOTICES[0]];
+    const stored = NOTICES.slice(0, 1);
     const { store } = await showActivities(
       { notifications: ok({ not: 'a list' }) },
       { notifications: stored },

@@ -1,6 +1,5 @@
 import { isSubstringInArray } from '../../helpers/records';
 import { formatDateTime } from '../../helpers/dates';
-import { toActivityRecords } from './activityRecords';
 import { type ActivityRecord } from '../../records/activity';
 
 export const ACTIVITY_FILTERS = ['All', 'Date', 'Time', 'Event'] as const;
@@ -40,8 +39,8 @@ function searchable(value: unknown): unknown {
 }
 
 /** The display rows of a stored list, in stored order. */
-export function toActivityRows(stored: unknown): ActivityRow[] {
-  return toActivityRecords(stored).map(toActivityRow);
+export function toActivityRows(stored: readonly ActivityRecord[] | undefined): ActivityRow[] {
+  return (stored ?? []).map(toActivityRow);
 }
 
 /** The rows that match the search, in order; a keystroke only filters, the rows stay built. */

@@ -18,7 +18,6 @@ import { PICTURES } from '../../ui/pictures';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
-import { toActivityRecords } from '../Activities/activityRecords';
 import { AnnouncementCarousel } from './AnnouncementCarousel';
 import { buildHomeTiles } from './homeTiles';
 import { OptionItem } from './OptionItem';
@@ -55,13 +54,13 @@ export function Home() {
   );
   useAppReturn(fetchAnnouncements);
 
-  const cards = useMemo(() => toActivityRecords(announcements), [announcements]);
+  const cards = useMemo(() => announcements ?? [], [announcements]);
   const tiles = useMemo(() => buildHomeTiles((route) => navigation.navigate(route)), [navigation]);
   const shownTiles = useMemo(
     () => searchFilter(tiles, 'title', searchText, TILE_SEARCH_FIELDS),
     [tiles, searchText],
   );
-  const shopName = typeof user.shopName === 'string' ? user.shopName : undefined;
+  const { shopName } = user;
 
   return (
     <SafeAreaWrap>

@@ -1,14 +1,23 @@
-import { readEnvelope, readListAnswer, readRecordAnswer } from './envelope';
+import { readEnvelope } from './envelope';
+import {
+  readActivityAnswer,
+  readActivityListAnswer,
+  readCategoryAnswer,
+  readCategoryListAnswer,
+  readTenantAnswer,
+  readTicketAnswer,
+  readTicketListAnswer,
+} from './recordAnswers';
 import { readSignIn } from './tenantAnswers';
 import { readCreatedTicket } from './ticketAnswers';
 
-const ticket = { id: 't1', ticketNumber: 'CPM0001' };
+const ticket = { id: 't1' };
 
 describe('list answers', () => {
   it.each([
-    ['tickets', readListAnswer],
-    ['categories', readListAnswer],
-    ['announcements', readListAnswer],
+    ['tickets', readTicketListAnswer],
+    ['categories', readCategoryListAnswer],
+    ['announcements', readActivityListAnswer],
   ])('%s: entries that are not records are dropped, the order stays', (_kind, read) => {
     const second = { id: 'x2' };
     expect(read({ status: 'success', data: [ticket, null, 'x', 3, [ticket], second] })).toEqual({
@@ -23,12 +32,12 @@ describe('list answers', () => {
     ['a text', 'none'],
     ['absent', undefined],
   ])('a payload that is %s is no list: the answer carries no data', (_name, data) => {
-    const answer = readListAnswer({ status: 'success', message: 'Done', data });
+    const answer = readTicketListAnswer({ status: 'success', message: 'Done', data });
     expect(answer).toStrictEqual({ status: 'success', message: 'Done' });
   });
 
   it('an empty list is a list', () => {
-    expect(readListAnswer({ status: 'success', data: [] })).toStrictEqual({
+    expect(readTicketListAnswer({ status: 'success', data: [] })).toStrictEqual({
       status: 'success',
       data: [],
     });
@@ -36,14 +45,54 @@ describe('list answers', () => {
 });
 
 describe('record answers', () => {
-  it.each([
-    ['a ticket', readRecordAnswer],
-    ['a category', readRecordAnswer],
-    ['a notification', readRecordAnswer],
-    ['a tenant', readRecordAnswer],
-  ])('%s is taken whole as it came', (_kind, read) => {
-    const record = { id: 'r1', nested: { a: 1 } };
-    expect(read({ status: 'success', data: record }).data).toBe(record);
+  it.each<[string, (body: Record<string, unknown>) => { data?: unknown }, unknown, unknown]>([
+    [
+      'a ticket',
+      readTicketAnswer,
+      {
+        id: 7,
+        ticketNumber: 12,
+        status: 3,
+        subtitle: 'Leak',
+        technicianId: { fullName: 'Ada Obi', phone: 1 },
+        createdAt: 1700000000000,
+        updatedAt: 'not a date',
+        returned: '2',
+        returnedReasons: { reason: 'Still drips' },
+        files: ['/api/v1/uploads/a.jpg', 5, { url: '/api/v1/uploads/b.mp4', size: 3 }],
+        extra: { a: 1 },
+      },
+      {
+        id: '7',
+        ticketNumber: '12',
+        subtitle: 'Leak',
+        technicianId: { fullName: 'Ada Obi' },
+        createdAt: 1700000000000,
+        updatedAt: 'not a date',
+        returnedReasons: [{ reason: 'Still drips' }],
+        files: [{ url: '/api/v1/uploads/a.jpg' }, { url: '/api/v1/uploads/b.mp4' }],
+      },
+    ],
+    [
+      'a category',
+      readCategoryAnswer,
+      { _id: 'c1', title: 5, subCategories: [{ title: 'Leak' }, 'Smell', { title: 9 }] },
+      { _id: 'c1', subCategories: [{ title: 'Leak' }, {}] },
+    ],
+    [
+      'a notification',
+      readActivityAnswer,
+      { id: '', _id: 'n1', title: 42, body: 'Hi', createdAt: true, data: 'CPM0001' },
+      { _id: 'n1', title: '42', body: 'Hi', data: 'CPM0001' },
+    ],
+    [
+      'a tenant',
+      readTenantAnswer,
+      { id: 'u1', shopName: 3, pushTokens: ['a', 1], pushToken: 'a', email: 'x@y' },
+      { id: 'u1', pushTokens: ['a'], pushToken: 'a' },
+    ],
+  ])('%s keeps its members of their kinds and leaves out the rest', (_kind, read, sent, kept) => {
+    expect(read({ status: 'success', data: sent }).data).toStrictEqual(kept);
   });
 
   it.each<[string, unknown]>([
@@ -51,7 +100,7 @@ describe('record answers', () => {
     ['a text', 'CPM0001'],
     ['null', null],
   ])('a payload that is %s is no ticket', (_name, data) => {
-    expect(readRecordAnswer({ status: 'success', data })).toStrictEqual({ status: 'success' });
+    expect(readTicketAnswer({ status: 'success', data })).toStrictEqual({ status: 'success' });
   });
 });
 

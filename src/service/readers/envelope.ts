@@ -1,4 +1,4 @@
-import { isRecord } from '../../helpers/records';
+import { readListOf } from '../../records/fields';
 import type { RawAnswer, ServiceResponse } from '../types';
 
 const textOrNone = (value: unknown): string | undefined =>
@@ -30,26 +30,14 @@ export function withPayload<T>(
   return envelope;
 }
 
-/**
- * The records of a list payload, in its order; entries that are not records are dropped.
- * Anything but a list is no list, so a screen keeps the one it shows.
- */
-function readRecordList(data: unknown): Record<string, unknown>[] | undefined {
-  return Array.isArray(data) ? (data as unknown[]).filter(isRecord) : undefined;
-}
+/** An answer whose payload is a list: the entries `read` takes, in order. */
+export const listAnswerOf =
+  <T>(read: (entry: unknown) => T | undefined) =>
+  (body: RawAnswer): ServiceResponse<T[]> =>
+    withPayload(body, (data) => readListOf(data, read));
 
-/** A record payload as it came; anything else is no record. */
-export function readRecord(data: unknown): Record<string, unknown> | undefined {
-  return isRecord(data) ? data : undefined;
-}
-
-// The record types of the list and record answers name their members as unknown, so these two
-// readers serve every kind: each endpoint's own result type says which records it holds.
-
-/** An answer whose payload is a list of records. */
-export const readListAnswer = (body: RawAnswer): ServiceResponse<Record<string, unknown>[]> =>
-  withPayload(body, readRecordList);
-
-/** An answer whose payload is one record. */
-export const readRecordAnswer = (body: RawAnswer): ServiceResponse<Record<string, unknown>> =>
-  withPayload(body, readRecord);
+/** An answer whose payload is one record, read by `read`; anything else is none. */
+export const recordAnswerOf =
+  <T>(read: (data: unknown) => T | undefined) =>
+  (body: RawAnswer): ServiceResponse<T> =>
+    withPayload(body, read);

@@ -1,4 +1,4 @@
-import { isRecord } from '../../helpers/records';
+import { readTenant } from '../../records/tenant';
 import type { SignInAnswer } from '../signInAnswer';
 import type { RawAnswer } from '../types';
 import { readEnvelope } from './envelope';
@@ -7,6 +7,7 @@ import { readEnvelope } from './envelope';
 export function readSignIn(body: RawAnswer): SignInAnswer {
   const answer: SignInAnswer = readEnvelope(body);
   if (typeof body.token === 'string') answer.token = body.token;
-  if (isRecord(body.user)) answer.user = body.user;
+  const user = readTenant(body.user);
+  if (user !== undefined) answer.user = user;
   return answer;
 }

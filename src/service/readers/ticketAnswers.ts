@@ -1,16 +1,8 @@
-import type { RawAnswer, ServiceResponse } from '../types';
+import { recordReader, readShownText } from '../../records/fields';
 import type { CreatedTicket } from '../../records/ticket';
-import { readRecord, withPayload } from './envelope';
+import { recordAnswerOf } from './envelope';
 
 /** A ticket number is a text; one sent as a number is used as its decimal text. */
-function readCreated(data: unknown): CreatedTicket | undefined {
-  const record = readRecord(data);
-  if (record === undefined) return undefined;
-  const number = record.ticketNumber;
-  return typeof number === 'string' || typeof number === 'number'
-    ? { ticketNumber: String(number) }
-    : {};
-}
+const readCreated = recordReader<CreatedTicket>({ ticketNumber: readShownText });
 
-export const readCreatedTicket = (body: RawAnswer): ServiceResponse<CreatedTicket> =>
-  withPayload(body, readCreated);
+export const readCreatedTicket = recordAnswerOf(readCreated);

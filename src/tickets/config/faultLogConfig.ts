@@ -11,7 +11,7 @@ import type { StatusLineState, TicketScreenConfig } from './types';
 import { makeUseCalls } from './useTwinCalls';
 
 /** Pending, Completed, Confirmed: each step stays on once reached. */
-function faultLogLine(status: unknown): StatusLineState {
+function faultLogLine(status: string | undefined): StatusLineState {
   const handled = status !== 'pending';
   const settled = handled && status !== 'completed';
   return {

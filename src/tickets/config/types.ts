@@ -83,7 +83,7 @@ export interface TicketScreenConfig {
   backClearsComplaint: boolean;
   historyRow: HistoryRowTwin;
   /** The detail view's status line for a ticket in the given status. */
-  statusLine: (status: unknown) => StatusLineState;
+  statusLine: (status: string | undefined) => StatusLineState;
   /** Fault Log: a completed ticket is confirmed or reopened in the detail view. */
   hasFollowUp: boolean;
 }

@@ -11,7 +11,7 @@ import type { StatusLineState, TicketScreenConfig } from './types';
 import { makeUseCalls } from './useTwinCalls';
 
 /** Accepted, Pending, Rejected: one of the three outcomes, not a progression. */
-function workOrderLine(status: unknown): StatusLineState {
+function workOrderLine(status: string | undefined): StatusLineState {
   // "confirmed" counts as accepted on a work order.
   const accepted = isSubstringInArray(status, ['confirmed', 'accepted']);
   const rejected = status === 'rejected';

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import type { HostElement, HostNode } from 'test-renderer';
 
+import { readTicket } from '../../records/ticket';
 import { BASE_URL } from '../../service/baseUrl';
 import { installFakeService, ok, setUpFakeService } from '../../test/fakeService';
 import { renderWithProviders, signedInState } from '../../test/renderWithProviders';
@@ -52,7 +53,7 @@ function detail(kind: TicketKind, shown: Record<string, unknown>) {
   return (
     <TicketDetail
       config={TWIN_CONFIGS[kind]}
-      ticket={shown}
+      ticket={readTicket(shown) ?? {}}
       ticketLoading={false}
       onRefresh={jest.fn()}
       onUpdate={jest.fn()}

@@ -9,11 +9,12 @@ import { PullRefreshControl } from '../../ui/lists';
 import { KeyboardAwareScroll } from '../../ui/scroll';
 import { StatusLine } from './StatusLine';
 import { TicketAbout } from './TicketAbout';
+import type { Ticket } from '../../records/ticket';
 
 export interface TicketDetailProps {
   config: TicketScreenConfig;
   /** The decorated selected ticket. */
-  ticket: Record<string, unknown>;
+  ticket: Ticket;
   /** A single-ticket fetch is in flight: the area stays empty and the pull indicator shows. */
   ticketLoading: boolean;
   onRefresh: () => void;
@@ -58,7 +59,7 @@ export function TicketDetail({
     >
       {ticketLoading ? null : (
         <>
-          {typeof comment === 'string' && comment !== '' ? <CommentBox comment={comment} /> : null}
+          {comment !== undefined && comment !== '' ? <CommentBox comment={comment} /> : null}
           <StatusLine line={config.statusLine(ticket.status)} />
           {!config.hasFollowUp ? null : updateSuccess ? (
             <FollowUpSuccess />

@@ -1,6 +1,7 @@
 import { readTicketAbout } from './aboutFields';
 import { TWIN_CONFIGS } from '../../test/twinConfigs';
 import { attachmentAddress } from './attachmentAddress';
+import { readTicket } from '../../records/ticket';
 
 const BASE = 'https://tenants.example.com/api/v1/';
 
@@ -38,8 +39,9 @@ describe('attachmentAddress', () => {
 });
 
 describe('readTicketAbout', () => {
+  // Read as an answer is, then told about.
   const about = (ticket: Record<string, unknown>, kind: 'complaint' | 'request' = 'complaint') =>
-    readTicketAbout(TWIN_CONFIGS[kind], ticket, BASE);
+    readTicketAbout(TWIN_CONFIGS[kind], readTicket(ticket) ?? {}, BASE);
 
   it('tells photo from video by type, else by the name or address extension', () => {
     const files = about({

@@ -1,7 +1,7 @@
-import { isRecord } from '../../helpers/records';
 import { formatDateTime } from '../../helpers/dates';
 import type { TicketScreenConfig } from '../config/types';
-import type { Ticket } from '../../records/ticket';
+import type { When } from '../../records/fields';
+import type { ReopenReason, Technician, Ticket, TicketFile } from '../../records/ticket';
 import { attachmentAddress } from './attachmentAddress';
 
 export type AttachmentKind = 'photo' | 'video';
@@ -32,35 +32,30 @@ export interface TicketAbout {
 }
 
 /** A text with something in it besides blanks; anything else is left out. */
-export function readText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+export function readText(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value : undefined;
 }
 
 /** A whole number above zero; anything else is left out. */
-function readCount(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+function readCount(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
 /** An instant in the app's date and time patterns, e.g. "05, Mar 2025, 10:00 AM". */
-function readWhen(value: unknown): string | undefined {
+function readWhen(value: When | undefined): string | undefined {
   const date = formatDateTime(value, 'DD, MMM yyyy');
   const time = formatDateTime(value, 'hh:mm a');
   return date === null || time === null ? undefined : `${date}, ${time}`;
 }
 
-function readTechnician(value: unknown): string | undefined {
-  return isRecord(value) ? readText(value.fullName) : undefined;
+function readTechnician(value: Technician | undefined): string | undefined {
+  return readText(value?.fullName);
 }
 
-function reasonOf(value: unknown): string | undefined {
-  return isRecord(value) ? readText(value.reason) : undefined;
-}
-
-/** The reason given with the last reopening: one record, or the last of a list of them. */
-function readLastReason(value: unknown): string | undefined {
-  if (!Array.isArray(value)) return reasonOf(value);
-  const reasons = (value as unknown[]).map(reasonOf).filter((r) => r !== undefined);
-  return reasons[reasons.length - 1];
+/** The reason given with the last reopening that gave one. */
+function readLastReason(value: readonly ReopenReason[] | undefined): string | undefined {
+  const reasons = (value ?? []).map((entry) => readText(entry.reason));
+  return reasons.filter((reason) => reason !== undefined).pop();
 }
 
 const PHOTO_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic', 'heif']);
@@ -98,9 +93,8 @@ function lastSegment(url: string): string {
   }
 }
 
-/** A file of the ticket: its address as a text, or a record with `url` (else `uri` or `path`). */
-function readFile(value: unknown, baseUrl: string): TicketFileView | undefined {
-  const entry = isRecord(value) ? value : { url: value };
+/** A file of the ticket: its `url`, else `uri` or `path`. */
+function readFile(entry: TicketFile, baseUrl: string): TicketFileView | undefined {
   const raw = readText(entry.url) ?? readText(entry.uri) ?? readText(entry.path);
   if (raw === undefined) return undefined;
   const url = attachmentAddress(raw, baseUrl);
@@ -110,9 +104,8 @@ function readFile(value: unknown, baseUrl: string): TicketFileView | undefined {
   return kind === undefined ? undefined : { kind, url, name };
 }
 
-function readFiles(value: unknown, baseUrl: string): TicketFileView[] {
-  if (!Array.isArray(value)) return [];
-  return (value as unknown[])
+function readFiles(value: readonly TicketFile[] | undefined, baseUrl: string): TicketFileView[] {
+  return (value ?? [])
     .map((entry) => readFile(entry, baseUrl))
     .filter((file) => file !== undefined);
 }
@@ -125,8 +118,8 @@ function readReopening(ticket: Ticket): Reopening | undefined {
 }
 
 /**
- * Reads what the detail view tells about a ticket from its untyped members. A member that is
- * absent, empty or of another type is left out, so nothing shows as a blank or "undefined".
+ * Reads what the detail view tells about a ticket. A member that is absent or blank is left
+ * out, so nothing shows as a blank or "undefined".
  */
 export function readTicketAbout(
   twin: Pick<TicketScreenConfig, 'hasFollowUp'>,

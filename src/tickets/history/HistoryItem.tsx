@@ -8,14 +8,15 @@ import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import type { HistoryRowTwin } from '../config/types';
 import type { Ticket } from '../../records/ticket';
+import type { DecoratedTicket } from '../types';
 
 export interface HistoryItemProps {
   twin: HistoryRowTwin;
-  ticket: Ticket;
+  ticket: DecoratedTicket;
   width: number;
   selectedTicketPressIn: Ticket | null;
-  handleTicketPressIn: (ticket: Ticket) => void;
-  handleTicketSelection: (ticket: Ticket) => void;
+  handleTicketPressIn: (ticket: DecoratedTicket) => void;
+  handleTicketSelection: (ticket: DecoratedTicket) => void;
 }
 
 /** Touched when the last touched row is this ticket; rows without an identifier never are. */
@@ -40,7 +41,7 @@ export const HistoryItem = memo(function HistoryItem({
   const Icon = touched ? twin.TouchedIcon : twin.Icon;
   const mainColor = touched ? COLORS.white : COLORS.black;
   const smallColor = touched ? COLORS.white : COLORS.primary;
-  const status = typeof ticket.status === 'string' ? ticket.status : undefined;
+  const { status } = ticket;
 
   return (
     <PressableRow

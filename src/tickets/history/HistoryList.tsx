@@ -13,8 +13,8 @@ import { HistoryItem } from './HistoryItem';
 import { HISTORY_LIST_WINDOW } from './listWindow';
 import type { HistoryRowTwin } from '../config/types';
 import type { Ticket } from '../../records/ticket';
-import type { HistoryFilter } from '../types';
-import { filterHistoryRows } from './historyRows';
+import type { DecoratedTicket, HistoryFilter } from '../types';
+import { filterHistoryRows, type StoredTickets } from './historyRows';
 import { FILTER_OPTIONS } from './filterOptions';
 import { ChosenFilter } from './ChosenFilter';
 import { usePreparedHistory } from './usePreparedHistory';
@@ -22,7 +22,7 @@ import { usePreparedHistory } from './usePreparedHistory';
 export interface HistoryListProps {
   rowTwin: HistoryRowTwin;
   /** The stored list (may be absent or malformed). */
-  tickets: unknown;
+  tickets: StoredTickets;
   /** The ticket-list fetch is in flight. */
   listLoading: boolean;
   searchText: string;
@@ -32,8 +32,8 @@ export interface HistoryListProps {
   filterOpen: boolean;
   onFilterToggle: () => void;
   selectedTicketPressIn: Ticket | null;
-  onTicketPressIn: (ticket: Ticket) => void;
-  onTicketSelect: (ticket: Ticket) => void;
+  onTicketPressIn: (ticket: DecoratedTicket) => void;
+  onTicketSelect: (ticket: DecoratedTicket) => void;
   pullRefreshing: boolean;
   onPullRefresh: () => Promise<void> | void;
 }
@@ -69,11 +69,11 @@ export function HistoryList({
   // Unique whatever the service sends: a repeated identifier would hide or repeat rows.
   const { rowKeys } = prepared;
   const keyOf = useCallback(
-    (ticket: Ticket, index: number) => rowKeys.get(ticket) ?? `row-${index}`,
+    (ticket: DecoratedTicket, index: number) => rowKeys.get(ticket) ?? `row-${index}`,
     [rowKeys],
   );
 
-  const renderItem = useCallback<ListRenderItem<Ticket>>(
+  const renderItem = useCallback<ListRenderItem<DecoratedTicket>>(
     ({ item }) => (
       <HistoryItem
         twin={rowTwin}

@@ -1,21 +1,23 @@
 import { sortedDataByUpdatedAt } from '../../helpers/data';
-import { isRecord } from '../../helpers/records';
 import { indexForSearch, searchIndexed, type SearchIndex } from '../../helpers/searchFilter';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { decorateTicket } from '../decorateTicket';
-import type { HistoryFilter } from '../types';
+import type { HistoryFilter, DecoratedTicket } from '../types';
 import type { Ticket } from '../../records/ticket';
+
+/** A stored ticket list, as the store holds it. */
+export type StoredTickets = readonly Ticket[] | null | undefined;
 
 /** The fields that the filter "all" searches, in the order they are tried. */
 export const ALL_SEARCH_FIELDS = ['date', 'time', 'ticketNumber', 'issue', 'status'] as const;
 
 /** The stored list decorated, ordered newest `updatedAt` first and indexed for search. */
-export interface PreparedHistory extends SearchIndex<Ticket> {
+export interface PreparedHistory extends SearchIndex<DecoratedTicket> {
   /** Each row's list key, unique in the list, so a search's rows keep theirs. */
-  readonly rowKeys: ReadonlyMap<Ticket, string>;
+  readonly rowKeys: ReadonlyMap<DecoratedTicket, string>;
 }
 
-function indexedRows(rows: Ticket[]): PreparedHistory {
+function indexedRows(rows: DecoratedTicket[]): PreparedHistory {
   const keys = uniqueRowKeys(rows);
   return {
     ...indexForSearch(rows, ALL_SEARCH_FIELDS),
@@ -29,8 +31,8 @@ const EMPTY: PreparedHistory = indexedRows([]);
 export const DECORATE_STEP = 400;
 
 interface Preparation {
-  tickets: Ticket[];
-  decorated: Ticket[];
+  tickets: readonly Ticket[];
+  decorated: DecoratedTicket[];
 }
 
 // Keyed by the stored list itself: the store hands out the same list until it changes, so a
@@ -38,11 +40,10 @@ interface Preparation {
 const preparedLists = new WeakMap<object, PreparedHistory>();
 const underWay = new WeakMap<object, Preparation>();
 
-function startPreparation(stored: unknown[]): Preparation {
+function startPreparation(stored: readonly Ticket[]): Preparation {
   const started = underWay.get(stored);
   if (started) return started;
-  // Entries that are not records cannot be drawn as rows and are left out.
-  const preparation = { tickets: stored.filter(isRecord) as Ticket[], decorated: [] };
+  const preparation = { tickets: stored, decorated: [] };
   underWay.set(stored, preparation);
   return preparation;
 }
@@ -54,7 +55,7 @@ function decorateSome(preparation: Preparation, count: number): void {
     decorated.push(decorateTicket(ticket, 'list'));
 }
 
-function finish(stored: unknown[], preparation: Preparation): PreparedHistory {
+function finish(stored: readonly Ticket[], preparation: Preparation): PreparedHistory {
   decorateSome(preparation, Infinity);
   const rows = sortedDataByUpdatedAt(preparation.decorated, 'desc');
   const result = indexedRows(rows);
@@ -67,14 +68,14 @@ function finish(stored: unknown[], preparation: Preparation): PreparedHistory {
  * The stored list decorated, ordered and indexed; worked out once per list and then read
  * back. Anything but a list gives no rows. Finishes a preparation begun in the background.
  */
-export function prepareHistoryRows(stored: unknown): PreparedHistory {
-  if (!Array.isArray(stored)) return EMPTY;
+export function prepareHistoryRows(stored: StoredTickets): PreparedHistory {
+  if (!stored) return EMPTY;
   return preparedLists.get(stored) ?? finish(stored, startPreparation(stored));
 }
 
 /** Whether the list is prepared already, so showing it costs no decorating. */
-export function isHistoryPrepared(stored: unknown): boolean {
-  return !Array.isArray(stored) || preparedLists.has(stored);
+export function isHistoryPrepared(stored: StoredTickets): boolean {
+  return !stored || preparedLists.has(stored);
 }
 
 export type Scheduler = (step: () => void) => () => void;
@@ -89,12 +90,12 @@ const nextTask: Scheduler = (step) => {
  * and then calls `onDone`. Returns a cancel; work done so far is kept for the next caller.
  */
 export function prepareHistoryRowsInBackground(
-  stored: unknown,
+  stored: StoredTickets,
   onDone: () => void = () => undefined,
   schedule: Scheduler = nextTask,
 ): () => void {
-  if (isHistoryPrepared(stored)) return () => undefined;
-  const list = stored as unknown[];
+  if (!stored || isHistoryPrepared(stored)) return () => undefined;
+  const list = stored;
   let cancel = () => undefined as void;
   const step = () => {
     // Another caller may have finished this list meanwhile.
@@ -121,15 +122,15 @@ export function filterHistoryRows(
   rows: PreparedHistory,
   filterBy: HistoryFilter,
   searchText: string,
-): Ticket[] {
+): DecoratedTicket[] {
   return searchIndexed(rows, filterBy, searchText);
 }
 
 /** The whole derivation in one call: decorate, filter, order. */
 export function deriveHistoryRows(
-  stored: unknown,
+  stored: StoredTickets,
   filterBy: HistoryFilter,
   searchText: string,
-): Ticket[] {
+): DecoratedTicket[] {
   return filterHistoryRows(prepareHistoryRows(stored), filterBy, searchText);
 }

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import { prepareHistoryRowsInBackground } from './historyRows';
+import { prepareHistoryRowsInBackground, type StoredTickets } from './historyRows';
 
 /**
  * Prepares the history rows of the stored list in the background whenever the list changes,
  * so that opening the history draws rows at once instead of decorating a long list first.
  */
-export function useHistoryPreparedAhead(tickets: unknown): void {
+export function useHistoryPreparedAhead(tickets: StoredTickets): void {
   useEffect(() => prepareHistoryRowsInBackground(tickets), [tickets]);
 }

@@ -5,20 +5,21 @@ import {
   prepareHistoryRows,
   prepareHistoryRowsInBackground,
   type PreparedHistory,
+  type StoredTickets,
 } from './historyRows';
 
 /** Lists from this length on are prepared in the background once rows are showing. */
 export const BACKGROUND_PREPARATION_FROM = 1000;
 
-const isLong = (tickets: unknown) =>
-  Array.isArray(tickets) && tickets.length >= BACKGROUND_PREPARATION_FROM;
+const isLong = (tickets: StoredTickets) =>
+  !!tickets && tickets.length >= BACKGROUND_PREPARATION_FROM;
 
 /**
  * The prepared rows of the stored list. When a long list replaces the one shown (the fetch
  * on opening, a pull to refresh), the rows shown stay until the new list is prepared in the
  * background, rather than the screen freezing while it is decorated.
  */
-export function usePreparedHistory(tickets: unknown): PreparedHistory {
+export function usePreparedHistory(tickets: StoredTickets): PreparedHistory {
   const [shown, setShown] = useState<PreparedHistory | null>(null);
   const [, setPreparedCount] = useState(0);
   // With no rows showing there is nothing to stand in, so the list is prepared at once.

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { isRecord } from '../../helpers/records';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
 import { EmptyState, usePhoneLayoutWidth } from '../../ui/frame';
 import { PICTURES } from '../../ui/pictures';
 import { PullRefreshControl } from '../../ui/lists';
+import type { Category as CategoryRecord } from '../../records/category';
 import { type Category } from '../types';
 import { OptionItem } from './OptionItem';
 
 export interface CategoryListProps {
-  /** The stored category list, as the service sent it. */
-  categories: unknown;
+  /** The stored category list. */
+  categories: readonly CategoryRecord[] | undefined;
   loading: boolean;
   pullRefreshing: boolean;
   onPullRefresh: () => void;
@@ -30,10 +30,7 @@ export function CategoryList({
 }: CategoryListProps) {
   const width = usePhoneLayoutWidth();
   const rows = useMemo<Category[]>(
-    () =>
-      Array.isArray(categories)
-        ? categories.filter(isRecord).map((category) => ({ ...category, img: PICTURES.enter }))
-        : [],
+    () => (categories ?? []).map((category) => ({ ...category, img: PICTURES.enter })),
     [categories],
   );
   const rowKeys = useMemo(() => uniqueRowKeys(rows), [rows]);

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { isArrayNonEmpty, isRecord } from '../../helpers/records';
+import { isArrayNonEmpty } from '../../helpers/records';
 import { searchFilter } from '../../helpers/searchFilter';
 import { capitalize } from '../../helpers/text';
 import { uniqueRowKeys } from '../../helpers/uniqueRowKeys';
@@ -37,13 +37,8 @@ export function ComplaintEntry({
   onLodge,
 }: ComplaintEntryProps) {
   const width = usePhoneLayoutWidth();
-  const options: unknown = category.subCategories;
-  const pills = searchFilter(
-    Array.isArray(options) ? options.filter(isRecord) : null,
-    'title',
-    complaintSearch,
-    TITLE_ONLY,
-  );
+  const options = category.subCategories;
+  const pills = searchFilter(options, 'title', complaintSearch, TITLE_ONLY);
   const pillKeys = uniqueRowKeys(pills);
   const hint = `Enter "${capitalize(textOf(category.title), true)}" complaint`;
 

@@ -13,6 +13,6 @@ export function reopenBody(reason: string): FollowUpBody {
 }
 
 /** Only a fault the service has marked "completed" can be confirmed or reopened. */
-export function canFollowUp(status: unknown): boolean {
+export function canFollowUp(status: string | undefined): boolean {
   return status === 'completed';
 }

@@ -158,8 +158,8 @@ function showRouted(state: TicketControlState, context: ControlContext): Step {
   };
   if (!routed.hasData && !routed.hasTicketId) return [opened, []];
   let next = dropChoice(opened);
-  if (routed.data) {
-    next = edit(next, { type: 'routedTicketShown', ticket: decorateTicket(routed.data) });
+  if (routed.ticket) {
+    next = edit(next, { type: 'routedTicketShown', ticket: decorateTicket(routed.ticket) });
   }
   return fetchTicket(next, routed.ticketId);
 }
