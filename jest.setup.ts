@@ -56,3 +56,23 @@ jest
 jest.mock('react-native/Libraries/AppState/AppState', () =>
   jest.requireActual<typeof import('./src/test/appStateStandIn')>('./src/test/appStateStandIn'),
 );
+
+// The connectivity library's native side, online unless a test says otherwise.
+jest
+  .requireActual<typeof import('./src/test/netInfoStandIn')>('./src/test/netInfoStandIn')
+  .installNetInfoStandIn();
+// React Native's own test setup silences every NativeEventEmitter; the connectivity library
+// hears the device's events through the device event emitter, as it does on the phones.
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeInterface', () => {
+  const actual = jest.requireActual<{ default: Record<string, unknown> }>(
+    '@react-native-community/netinfo/lib/commonjs/internal/nativeInterface',
+  );
+  const { DeviceEventEmitter } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: {
+      ...actual.default,
+      eventEmitter: DeviceEventEmitter,
+    },
+  };
+});
