@@ -55,10 +55,11 @@ const appFloors = floorZones(
 // twins and the shared types) stand outside the table.
 const ticketFloors = floorZones('./src/tickets', {
   config: [],
-  state: ['config'],
+  outbox: ['config'],
+  state: ['config', 'outbox'],
   media: ['config', 'state'],
   detail: ['config', 'state', 'media'],
-  history: ['config', 'state', 'media'],
+  history: ['config', 'state', 'media', 'outbox'],
   lodging: ['config', 'state', 'media'],
 });
 // Inside the local service: routes above everything they answer with; the database at the

@@ -14,12 +14,15 @@ import {
 import { authApi } from '../service/authApi';
 import { userApi } from '../service/userApi';
 import { makePersistConfig } from '../state/persistence';
+import { outboxSlice } from '../state/outboxSlice';
 import { userAuthSlice } from '../state/userAuthSlice';
 import { userStoreSlice } from '../state/userStoreSlice';
 
 const rootReducer = combineReducers({
   userAuth: userAuthSlice.reducer,
   userStore: userStoreSlice.reducer,
+  // Kept by the outbox itself, per shop: never in the stored entry.
+  outbox: outboxSlice.reducer,
   [authApi.reducerPath]: authApi.reducer,
   [userApi.reducerPath]: userApi.reducer,
 });

@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { MainStackParamList } from '../routing/routes';
+import { useOutboxSender } from '../tickets/state/useOutboxSender';
 import { BottomTabStack } from './BottomTabStack';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** The signed-in world: the tab bar. */
 export function MainStack() {
+  // Waiting tickets go out wherever the tenant is in the app.
+  useOutboxSender();
   return (
     <Stack.Navigator initialRouteName="BottomTabStack" screenOptions={{ headerShown: false }}>
       <Stack.Screen

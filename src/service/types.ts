@@ -47,6 +47,10 @@ export const CREATION_TIMED_OUT = 'The ticket may have been sent: check the hist
 export const isTimeoutFailure = (error: FailureRecord | undefined): boolean =>
   error?.status === 'TIMEOUT_ERROR';
 
+/** No answer came: no connection, a refused connection, or a timeout. */
+export const isUnanswered = (error: FailureRecord | undefined): boolean =>
+  error?.status === 'FETCH_ERROR' || isTimeoutFailure(error);
+
 function waitWords(seconds: number): string {
   if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
   const minutes = Math.ceil(seconds / 60);

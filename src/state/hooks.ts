@@ -1,6 +1,7 @@
 import type { Store, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { OutboxState } from './outboxSlice';
 import type { UserAuthState } from './userAuthSlice';
 import type { UserStoreState } from './userStoreSlice';
 
@@ -8,6 +9,7 @@ import type { UserStoreState } from './userStoreSlice';
 export interface AppSections {
   userAuth: UserAuthState;
   userStore: UserStoreState;
+  outbox: OutboxState;
 }
 
 export type AppDispatch = ThunkDispatch<AppSections, unknown, UnknownAction>;

@@ -11,6 +11,7 @@ import { tabItem } from './tabBar';
 import { CustomText } from '../ui/text';
 import { Complaints } from '../tickets/Complaints';
 import { Request } from '../tickets/Request';
+import { useOutboxSender } from '../tickets/state/useOutboxSender';
 
 // A stand-in for the app's tab bar: the same routes and labels, and like it, a tab's screen
 // exists only while the tab is focused.
@@ -33,6 +34,8 @@ const ComplaintsTab = discarded(Complaints);
 const RequestTab = discarded(Request);
 
 function TicketTabs() {
+  // As the signed-in world does: waiting tickets go out wherever the tenant is.
+  useOutboxSender();
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={STAND_IN_OPTIONS}>
       <Tab.Screen name="Home" component={HomeTab} />

@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Ticket } from '../records/ticket';
+import { useAppSelector } from '../state/hooks';
 import { useCustomSelector } from '../state/useCustomSelector';
 import type { UserStoreState } from '../state/userStoreSlice';
 import { SafeAreaWrap } from '../ui/frame';
@@ -20,6 +21,7 @@ import {
   chosenCategory,
   confirmedIssue,
   generatedTicketNumber,
+  isSavedForLater,
   shownTicket,
 } from './state/ticketView';
 import { useTicketController } from './state/useTicketController';
@@ -38,6 +40,11 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
     tickets: userStore[config.storeKeys.tickets],
   };
   useHistoryPreparedAhead(stored.tickets);
+  const outbox = useAppSelector((state) => state.outbox.tickets);
+  const waiting = useMemo(
+    () => outbox.filter((ticket) => ticket.kind === config.kind),
+    [outbox, config.kind],
+  );
   const { view, draft, historySearch } = state;
   const shownBody = chooseBody(state, config, routed);
 
@@ -96,6 +103,10 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
             onTicketSelect={handleTicketSelection}
             pullRefreshing={state.pullRefreshing}
             onPullRefresh={() => send({ type: 'pullRefreshPressed', lists: 'tickets' })}
+            waiting={waiting}
+            onSendNow={(key) => send({ type: 'waitingSendPressed', key })}
+            onDiscard={(key) => send({ type: 'waitingDiscardPressed', key })}
+            onOpenInForm={(key) => send({ type: 'waitingOpenPressed', key })}
           />
         );
       case 'success':
@@ -103,6 +114,7 @@ export function TicketScreen({ config }: { config: TicketScreenConfig }) {
           <SuccessView
             config={config}
             ticketNumber={generatedTicketNumber(view)}
+            saved={isSavedForLater(view)}
             onGoHome={() => send({ type: 'goHomePressed' })}
           />
         );

@@ -14,7 +14,9 @@ import { HISTORY_LIST_WINDOW } from './listWindow';
 import type { HistoryRowTwin } from '../config/types';
 import type { Ticket } from '../../records/ticket';
 import type { DecoratedTicket, HistoryFilter } from '../types';
+import type { WaitingTicket } from '../../state/outboxSlice';
 import { filterHistoryRows, type StoredTickets } from './historyRows';
+import { WaitingRows } from './WaitingRows';
 import { FILTER_OPTIONS } from './filterOptions';
 import { ChosenFilter } from './ChosenFilter';
 import { usePreparedHistory } from './usePreparedHistory';
@@ -36,6 +38,11 @@ export interface HistoryListProps {
   onTicketSelect: (ticket: DecoratedTicket) => void;
   pullRefreshing: boolean;
   onPullRefresh: () => Promise<void> | void;
+  /** This twin's tickets kept on the device for the service. */
+  waiting: readonly WaitingTicket[];
+  onSendNow: (key: string) => void;
+  onDiscard: (key: string) => void;
+  onOpenInForm: (key: string) => void;
 }
 
 /** The tenant's tickets of one kind, newest change first, with search and filter. */
@@ -54,6 +61,10 @@ export function HistoryList({
   onTicketSelect,
   pullRefreshing,
   onPullRefresh,
+  waiting,
+  onSendNow,
+  onDiscard,
+  onOpenInForm,
 }: HistoryListProps) {
   const width = usePhoneLayoutWidth();
   // Decorating, ordering and indexing follow the stored list only; a keystroke just filters.
@@ -131,6 +142,15 @@ export function HistoryList({
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={selectedTicketPressIn}
+        ListHeaderComponent={
+          <WaitingRows
+            tickets={waiting}
+            issuePrefix={rowTwin.issuePrefix}
+            onSendNow={onSendNow}
+            onDiscard={onDiscard}
+            onOpenInForm={onOpenInForm}
+          />
+        }
         ListEmptyComponent={emptyState}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

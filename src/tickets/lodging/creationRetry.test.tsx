@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { ok, setUpFakeService } from '../../test/fakeService';
+import { fail, ok, setUpFakeService } from '../../test/fakeService';
+import { LONGEST_RETRY_MS } from '../outbox/sendWaiting';
 import {
   installTicketLists,
   openFaultForm,
@@ -28,40 +29,45 @@ const listCalls = (kind: 'complaint' | 'request') => ({
 });
 
 describe('a creation whose answer never comes', () => {
-  it('says the ticket may have been sent, fetches the lists, and a retry carries the same key', async () => {
+  it('is kept on the device, the lists are fetched, and it goes again with the same key', async () => {
     fake().on('POST complaints', () => new Promise(() => undefined));
     await openFaultForm();
     const before = listCalls('complaint');
     await press('Generate ticket');
     await settle(UPLOAD_LIMIT_MS);
 
-    expect(screen.getByText('The ticket may have been sent: check the history')).toBeOnTheScreen();
+    expect(screen.getByText('Saved on this device')).toBeOnTheScreen();
     expect(screen.queryByText('Check internet connection')).toBeNull();
     expect(listCalls('complaint')).toEqual({
       categories: before.categories + 1,
       tickets: before.tickets + 1,
     });
-    expect(shownView()).toBe('ticketForm');
 
-    // The service did store it: the retry of the same form is answered with that ticket.
+    // The service did store it: the next try of the same ticket is answered with that ticket.
     fake().on('POST complaints', ok({ ticketNumber: 'CPM100' }));
-    await press('Generate ticket');
-    const [first, retry] = keysSent('POST complaints');
+    await settle(UPLOAD_LIMIT_MS + LONGEST_RETRY_MS);
+    const [first, ...retries] = keysSent('POST complaints');
     expect(first).toMatch(/^[\w-]{16,}$/);
-    expect(retry).toBe(first);
-    expect(screen.getByText('Ticket number #CPM100 has been generated')).toBeOnTheScreen();
+    expect(retries.length).toBeGreaterThan(0);
+    expect(retries.every((key) => key === first)).toBe(true);
+    expect(await screen.findByText('Your saved ticket #CPM100 has been sent')).toBeOnTheScreen();
   });
+});
 
-  it('a changed form is a new ticket with a new key', async () => {
-    fake().on('POST complaints', () => new Promise(() => undefined));
+describe('a creation the service fails', () => {
+  it('keeps the form: sent again it carries the same key, changed it is a new ticket', async () => {
+    fake().on('POST complaints', fail(500, 'The service is down for a moment'));
     await openFaultForm();
     await press('Generate ticket');
-    await settle(UPLOAD_LIMIT_MS);
+    expect(await screen.findByText('The service is down for a moment')).toBeOnTheScreen();
+    expect(shownView()).toBe('ticketForm');
+    await press('Generate ticket');
     await typeLabelled('Any additional info?', 'Since Monday');
     await press('Generate ticket');
-    const [first, second] = keysSent('POST complaints');
-    expect(second).toBeDefined();
-    expect(second).not.toBe(first);
+    const [first, again, changed] = keysSent('POST complaints');
+    expect(again).toBe(first);
+    expect(changed).toBeDefined();
+    expect(changed).not.toBe(first);
   });
 });
 

@@ -93,7 +93,17 @@ export type ScreenAction =
   | { type: 'reasonChanged'; text: string }
   | { type: 'mediaAdded'; attachments: readonly Attachment[] }
   | { type: 'mediaDeleted'; uri: string }
-  | { type: 'ticketCreated'; ticketNumber: string | null };
+  | { type: 'ticketCreated'; ticketNumber: string | null }
+  | { type: 'ticketSaved' }
+  /** A refused waiting ticket taken back into the form. */
+  | {
+      type: 'draftRestored';
+      category: Category;
+      issue: string | null;
+      workOrderTitle: string;
+      description: string;
+      mediaFiles: Attachment[];
+    };
 
 const editDraft = (state: TicketScreenState, draft: Partial<TicketDraft>): TicketScreenState => ({
   ...state,
@@ -217,6 +227,26 @@ export function screenReducer(state: TicketScreenState, action: ScreenAction): T
       return editDraft(state, {
         mediaFiles: handleMediaDelete(state.draft.mediaFiles, action.uri),
       });
+    case 'ticketSaved': {
+      const lodging = lodgingOf(view);
+      const category = lodging.name === 'categoryList' ? null : lodging.category;
+      return withView(
+        state,
+        withLodging(view, { name: 'success', category, ticketNumber: null, saved: true }),
+      );
+    }
+    case 'draftRestored':
+      return {
+        ...state,
+        view: { name: 'ticketForm', category: action.category, issue: action.issue },
+        draft: {
+          ...emptyDraft,
+          complaintText: action.issue ?? '',
+          workOrderTitle: action.workOrderTitle,
+          description: action.description,
+          mediaFiles: action.mediaFiles.slice(0, MAX_ATTACHMENTS),
+        },
+      };
     case 'ticketCreated': {
       const lodging = lodgingOf(view);
       const category = lodging.name === 'categoryList' ? null : lodging.category;

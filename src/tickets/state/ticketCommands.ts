@@ -2,7 +2,12 @@ import { customFetchQuery } from '../../service/customFetchQuery';
 import { fetchIntoStore } from '../../service/fetchIntoStore';
 import type { ToastFacility } from '../../helpers/toastContract';
 import { ROUTES } from '../../routing/routes';
-import type { AppDispatch } from '../../state/hooks';
+import { showAlert } from '../../platform/alert';
+import type { FileSource } from '../../platform/filePart.types';
+import { keptFiles } from '../../platform/keptFiles';
+import type { AppDispatch, AppSections } from '../../state/hooks';
+import { sendDue } from '../../state/outboxSlice';
+import { forgetWaiting } from '../outbox/waitingTickets';
 import { saveToStore } from '../../state/userStoreSlice';
 import type { TicketCalls, TicketScreenConfig } from '../config/types';
 import type { CreationFields } from './buildTicketForm';
@@ -22,6 +27,45 @@ export interface CommandDeps {
   create: (fields: CreationFields) => void;
   /** Set synchronously, so a second confirm before the next draw sends nothing. */
   updating: { current: boolean };
+  getState: () => AppSections;
+}
+
+function confirmDiscard(deps: CommandDeps, key: string): void {
+  showAlert('Discard this ticket?', 'It has not reached the service and will be lost.', [
+    { text: 'Keep it' },
+    {
+      text: 'Discard',
+      onPress: () =>
+        void forgetWaiting({ dispatch: deps.appDispatch, getState: deps.getState }, key),
+    },
+  ]);
+}
+
+/** A refused waiting ticket back in the form, with its attachments, to be mended and sent. */
+async function openWaiting(deps: CommandDeps, key: string): Promise<void> {
+  const ticket = deps.getState().outbox.tickets.find((waiting) => waiting.key === key);
+  if (!ticket) return;
+  let sources: FileSource[];
+  try {
+    sources = await keptFiles.sources(key, ticket.files);
+  } catch {
+    sources = [];
+  }
+  const stored = deps.getState().userStore[deps.config.storeKeys.categories] ?? [];
+  const titled = (title: string | undefined) =>
+    (title ?? '').toLowerCase() === ticket.fields.title.toLowerCase();
+  const category = stored.find((entry) => titled(entry.title)) ?? { title: ticket.fields.title };
+  const subject = ticket.fields.subtitle;
+  // The copies stay for the form's attachments; the ticket itself waits no more.
+  await forgetWaiting({ dispatch: deps.appDispatch, getState: deps.getState }, key, true);
+  deps.send({
+    type: 'draftRestored',
+    category,
+    issue: deps.config.subject === 'complaint' ? subject : null,
+    workOrderTitle: deps.config.subject === 'workOrderTitle' ? subject : '',
+    description: ticket.fields.description ?? '',
+    mediaFiles: sources.map((source) => ({ ...source })),
+  });
 }
 
 function fetchCategories(deps: CommandDeps): Promise<void> {
@@ -118,6 +162,15 @@ export function runTicketCommand(command: TicketCommand, deps: CommandDeps): voi
       return;
     case 'goHome':
       deps.navigation.navigate(ROUTES.Home);
+      return;
+    case 'sendWaitingNow':
+      deps.appDispatch(sendDue({ key: command.key }));
+      return;
+    case 'confirmDiscard':
+      confirmDiscard(deps, command.key);
+      return;
+    case 'openWaiting':
+      void openWaiting(deps, command.key);
       return;
   }
 }

@@ -91,7 +91,12 @@ export type ControlEvent =
   | { type: 'formSubmitted' }
   | { type: 'created'; ticketNumber: string | null }
   | { type: 'creationTimedOut' }
-  | { type: 'goHomePressed' };
+  /** The creation found no connection and the ticket waits on the device. */
+  | { type: 'savedForLater' }
+  | { type: 'goHomePressed' }
+  | { type: 'waitingSendPressed'; key: string }
+  | { type: 'waitingDiscardPressed'; key: string }
+  | { type: 'waitingOpenPressed'; key: string };
 
 /** What must happen next; run by the screen's command runner. */
 export type TicketCommand =
@@ -106,7 +111,10 @@ export type TicketCommand =
   | { type: 'create'; fields: CreationFields }
   | { type: 'clearRouteParams' }
   | { type: 'goBack' }
-  | { type: 'goHome' };
+  | { type: 'goHome' }
+  | { type: 'sendWaitingNow'; key: string }
+  | { type: 'confirmDiscard'; key: string }
+  | { type: 'openWaiting'; key: string };
 
 type Step = readonly [TicketControlState, readonly TicketCommand[]];
 
@@ -338,11 +346,19 @@ export function controlTicketScreen(
       const next = edit(state, { type: 'ticketCreated', ticketNumber: event.ticketNumber });
       return [next, refresh(next)];
     }
+    case 'savedForLater':
+      return [edit(state, { type: 'ticketSaved' }), []];
     case 'creationTimedOut':
       // The ticket may be in the history already: show the lists as the service has them.
       return [state, refresh(state)];
     case 'goHomePressed':
       return [state, [{ type: 'goHome' }]];
+    case 'waitingSendPressed':
+      return [state, [{ type: 'sendWaitingNow', key: event.key }]];
+    case 'waitingDiscardPressed':
+      return [state, [{ type: 'confirmDiscard', key: event.key }]];
+    case 'waitingOpenPressed':
+      return [state, [{ type: 'openWaiting', key: event.key }]];
     default:
       return [edit(state, event), []];
   }

@@ -7,7 +7,13 @@ export type LodgingView =
   /** `issue`: the complaint confirmed in the complaint entry; none on the Work Order. */
   | { name: 'ticketForm'; category: Category; issue: string | null }
   /** `category` is none when the tenant went back to the categories while the ticket was sent. */
-  | { name: 'success'; category: Category | null; ticketNumber: string | null };
+  | {
+      name: 'success';
+      category: Category | null;
+      ticketNumber: string | null;
+      /** Kept on the device to be sent later, rather than taken by the service. */
+      saved?: boolean;
+    };
 
 /** The history list, over the lodging step a back press returns to. */
 export interface HistoryView {
@@ -77,4 +83,10 @@ export function confirmedIssue(view: TicketView): string | null {
 export function generatedTicketNumber(view: TicketView): string | null {
   const lodging = lodgingOf(view);
   return lodging.name === 'success' ? lodging.ticketNumber : null;
+}
+
+/** The success view stands for a ticket kept on the device, not yet sent. */
+export function isSavedForLater(view: TicketView): boolean {
+  const lodging = lodgingOf(view);
+  return lodging.name === 'success' && lodging.saved === true;
 }

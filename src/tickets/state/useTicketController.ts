@@ -80,7 +80,7 @@ export function useTicketController(config: TicketScreenConfig, storedRouteParam
     [appStore, context],
   );
 
-  const creation = useTicketCreation(calls, toast, send);
+  const creation = useTicketCreation(config.kind, calls, toast, send);
   const updating = useRef(false);
   useLayoutEffect(() => {
     deps.current = {
@@ -94,6 +94,7 @@ export function useTicketController(config: TicketScreenConfig, storedRouteParam
       showUpdateSuccess,
       create: (fields) => void creation.create(fields),
       updating,
+      getState: () => appStore.getState(),
     };
   });
 

@@ -3,19 +3,30 @@ import { useRef, useState } from 'react';
 import { isArrayNonEmpty } from '../../helpers/records';
 import { customFetchQuery, ERROR_TOAST_MS } from '../../service/customFetchQuery';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
-import { isTimeoutFailure } from '../../service/types';
+import { isTimeoutFailure, isUnanswered, type FailureRecord } from '../../service/types';
+import { useAppStore } from '../../state/hooks';
 import type { ToastFacility } from '../../helpers/toastContract';
 import type { TicketCalls } from '../config/types';
 import { buildTicketForm, type CreationFields } from './buildTicketForm';
 import { makeCreationKeys } from './creationKeys';
+import { saveForLater, type SaveOutcome } from '../outbox/waitingTickets';
+import type { TicketKind } from '../types';
 import type { ControlEvent } from './ticketControl';
 
 /** The creation call of the ticket form: one at a time, each with its idempotency key. */
+// What the tenant is told when a ticket without an answer cannot wait on the device.
+const NOT_KEPT: Readonly<Record<Exclude<SaveOutcome, 'saved'>, string>> = {
+  full: 'This device already keeps as many tickets as it can to send later',
+  unreadable: 'An attachment could not be kept on this device',
+};
+
 export function useTicketCreation(
+  kind: TicketKind,
   calls: Pick<TicketCalls, 'createTicket' | 'creating'>,
   toast: ToastFacility,
   send: (event: ControlEvent) => void,
 ) {
+  const store = useAppStore();
   // Set synchronously, so a second press before the next draw still sends nothing.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -45,15 +56,35 @@ export function useTicketCreation(
       }
       const withFiles = isArrayNonEmpty(fields.files);
       if (withFiles) setUploadShare(0);
+      const key = keys.current.keyFor(fields);
+      const showError = (error: FailureRecord | undefined, message?: string) =>
+        toast.show({
+          type: 'error',
+          message: message ?? errorMessageFormat({ error }, 'Something went wrong'),
+          placement: 'top',
+          duration: ERROR_TOAST_MS,
+        });
+      // No answer: the ticket waits on the device, to go with the same key once it can.
+      const keepForLater = async (error: FailureRecord | undefined) => {
+        const outcome = await saveForLater(store, { key, kind, fields });
+        if (outcome !== 'saved') {
+          showError(error, `${errorMessageFormat({ error })}. ${NOT_KEPT[outcome]}`);
+          return;
+        }
+        keys.current.created();
+        send({ type: 'savedForLater' });
+      };
+      const unanswered: { error?: FailureRecord; happened: boolean } = { happened: false };
       await customFetchQuery({
         api: calls.createTicket,
         apiProps: {
           form,
-          idempotencyKey: keys.current.keyFor(fields),
+          idempotencyKey: key,
           ...(withFiles ? { onUploadProgress: setUploadShare } : {}),
         },
         toast,
         showSuccess: true,
+        showError: false,
         defaultSuccess: 'Ticket created successfully',
         handleSuccess: (body) => {
           keys.current.created();
@@ -61,8 +92,11 @@ export function useTicketCreation(
         },
         handleError: (error) => {
           if (isTimeoutFailure(error)) send({ type: 'creationTimedOut' });
+          if (isUnanswered(error)) Object.assign(unanswered, { error, happened: true });
+          else showError(error);
         },
       });
+      if (unanswered.happened) await keepForLater(unanswered.error);
     } finally {
       running.current = false;
       setBusy(false);

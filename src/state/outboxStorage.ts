@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { isRecord } from '../helpers/records';
+import type { KeptFile } from '../platform/keptFiles.types';
+import type { WaitingFields, WaitingTicket } from './outboxSlice';
+
+// One entry per shop, apart from the session's stored entry: signing out clears the session's
+// data, and another shop never reads this one.
+const keyFor = (shop: string) => `outbox:${shop}`;
+
+const text = (value: unknown): value is string => typeof value === 'string';
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function readFile(value: unknown): KeptFile | undefined {
+  if (!isRecord(value)) return undefined;
+  const { uri, name, type, size } = value;
+  return text(uri) && text(name) && text(type) && finite(size)
+    ? { uri, name, type, size }
+    : undefined;
+}
+
+function readFields(value: unknown): WaitingFields | undefined {
+  if (!isRecord(value)) return undefined;
+  const { title, subtitle, description, ownerId, tenantId } = value;
+  if (!text(title) || !text(subtitle) || !text(ownerId) || !text(tenantId)) return undefined;
+  return {
+    title,
+    subtitle,
+    ...(text(description) ? { description } : {}),
+    ownerModelName: 'Tenant',
+    ownerId,
+    tenantId,
+  };
+}
+
+/** One waiting ticket as the device kept it; anything unreadable is none. */
+function readWaiting(value: unknown): WaitingTicket | undefined {
+  if (!isRecord(value)) return undefined;
+  const { key, kind, savedAt, tries, nextTryAt, refused } = value;
+  const fields = readFields(value.fields);
+  const files = Array.isArray(value.files) ? (value.files as unknown[]).map(readFile) : undefined;
+  if (!text(key) || (kind !== 'complaint' && kind !== 'request') || !fields) return undefined;
+  if (!files || files.some((file) => file === undefined)) return undefined;
+  if (!finite(savedAt) || !finite(tries) || !finite(nextTryAt)) return undefined;
+  return {
+    key,
+    kind,
+    fields,
+    files: files as KeptFile[],
+    savedAt,
+    tries,
+    nextTryAt,
+    ...(text(refused) ? { refused } : {}),
+  };
+}
+
+/** The shop's waiting tickets, oldest first; an unreadable entry keeps none. */
+export async function readOutbox(shop: string): Promise<WaitingTicket[]> {
+  try {
+    const stored = await AsyncStorage.getItem(keyFor(shop));
+    const value: unknown = stored === null ? [] : JSON.parse(stored);
+    if (!Array.isArray(value)) return [];
+    return (value as unknown[])
+      .map(readWaiting)
+      .filter((ticket) => ticket !== undefined)
+      .sort((a, b) => a.savedAt - b.savedAt);
+  } catch (error) {
+    console.warn(`The waiting tickets could not be read: ${String(error)}`);
+    return [];
+  }
+}
+
+/** Keeps the shop's waiting tickets; an empty outbox leaves no entry. */
+export async function writeOutbox(shop: string, tickets: readonly WaitingTicket[]): Promise<void> {
+  if (tickets.length === 0) await AsyncStorage.removeItem(keyFor(shop));
+  else await AsyncStorage.setItem(keyFor(shop), JSON.stringify(tickets));
+}

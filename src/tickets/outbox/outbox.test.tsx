@@ -1,0 +1,200 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { File } from 'expo-file-system';
+
+import { ok, fail, setUpFakeService, type SeenRequest } from '../../test/fakeService';
+import { setConnection } from '../../test/netInfoStandIn';
+import { setCredentials } from '../../state/userAuthSlice';
+import { signedInState, TEST_TENANT } from '../../test/renderWithProviders';
+import {
+  attachFromGallery,
+  installTicketLists,
+  openFaultForm,
+  press,
+  shownView,
+} from '../../test/ticketFixtures';
+import { openTicketTab, pressTab, settle } from '../../test/ticketTabs';
+
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
+
+const fake = setUpFakeService(() => installTicketLists().on('POST complaints', 'network-failure'));
+
+const SHOP = TEST_TENANT.id ?? '';
+const creates = () => fake().seen('POST complaints');
+const keyOf = (request: SeenRequest | undefined) => request?.headers['idempotency-key'];
+const fileParts = (request: SeenRequest | undefined) =>
+  (request?.body as [string, unknown][] | undefined)?.filter(([name]) => name === 'files') ?? [];
+
+/** The device's connection changes, as its connectivity events tell. */
+const connection = async (online: boolean) => {
+  await act(async () => {
+    setConnection(online);
+    await Promise.resolve();
+  });
+};
+
+/** Lodges the Fault Log form with two photos while the service cannot be reached. */
+async function lodgeWithoutSignal() {
+  const opened = await openFaultForm();
+  await attachFromGallery('file:///cache/ImagePicker/a.jpg', 'file:///cache/ImagePicker/b.jpg');
+  await connection(false);
+  await press('Generate ticket');
+  await settle();
+  return opened;
+}
+
+describe('a ticket lodged without signal', () => {
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => connection(true));
+
+  it('waits on the device, then sends itself once with its key when the connection is back', async () => {
+    await lodgeWithoutSignal();
+    expect(screen.getByText('Saved on this device')).toBeOnTheScreen();
+    const [first] = creates();
+    expect(keyOf(first)).toMatch(/^[\w-]{16,}$/);
+
+    // It stands at the top of the history, with its subject and attachments.
+    await press('Go back to home');
+    await pressTab('Fault Log');
+    await press('History');
+    const waiting = within(screen.getByTestId('waiting-tickets'));
+    expect(waiting.getByText('Waiting to be sent')).toBeOnTheScreen();
+    expect(waiting.getByText('Complaint: Leaking tap')).toBeOnTheScreen();
+    expect(waiting.getByText(/2 attachments: a\.jpg, b\.jpg/)).toBeOnTheScreen();
+
+    // Copies of the photos are in the app's own documents, not the picker's cache.
+    const stored = JSON.parse((await AsyncStorage.getItem(`outbox:${SHOP}`)) ?? '[]') as {
+      files: { uri: string }[];
+    }[];
+    const copies = stored[0]?.files.map((file) => file.uri) ?? [];
+    expect(copies).toHaveLength(2);
+    for (const uri of copies) {
+      expect(uri).toContain('/document/outbox/');
+      expect(new File(uri).exists).toBe(true);
+    }
+
+    fake().on('POST complaints', ok({ ticketNumber: 'CPM0200' }));
+    await connection(true);
+    await settle();
+    await settle(0);
+
+    const sent = creates().slice(1);
+    const delivered = sent.filter((request) => keyOf(request) === keyOf(first));
+    expect(delivered.length).toBeGreaterThanOrEqual(1);
+    expect(sent.every((request) => keyOf(request) === keyOf(first))).toBe(true);
+    expect(fileParts(delivered[delivered.length - 1])).toHaveLength(2);
+    expect(await screen.findByText('Your saved ticket #CPM0200 has been sent')).toBeOnTheScreen();
+    expect(screen.queryByText('Waiting to be sent')).toBeNull();
+    for (const uri of copies) expect(new File(uri).exists).toBe(false);
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+  });
+
+  it('stops waiting when the service refuses it, and says why', async () => {
+    await lodgeWithoutSignal();
+    fake().on('POST complaints', fail(422, 'The description is too long'));
+    await connection(true);
+    await settle(60_000);
+    await press('Go back to home');
+    await pressTab('Fault Log');
+    await press('History');
+    expect(await screen.findByText('Not accepted: The description is too long')).toBeOnTheScreen();
+    const count = creates().length;
+    await settle(10 * 60_000);
+    expect(creates()).toHaveLength(count);
+    expect(screen.getByRole('button', { name: 'Open in form' })).toBeOnTheScreen();
+  });
+
+  it('outlives a session that expires, and goes once the same shop signs in again', async () => {
+    const { store } = await lodgeWithoutSignal();
+    fake().on('POST complaints', fail(401, 'Login session expired, Please sign in again'));
+    await connection(true);
+    await settle();
+    expect(store.getState().userAuth.token).toBeFalsy();
+    const stored = await AsyncStorage.getItem(`outbox:${SHOP}`);
+    expect(stored).not.toBeNull();
+
+    fake().on('POST complaints', ok({ ticketNumber: 'CPM0400' }));
+    await act(async () => {
+      store.dispatch(setCredentials({ user: TEST_TENANT, token: 'token-3' }));
+      await Promise.resolve();
+    });
+    await settle();
+    const resent = creates().filter(
+      (request) => request.headers.authorization === 'Bearer token-3',
+    );
+    expect(resent).toHaveLength(1);
+    expect(keyOf(resent[0])).toBe(keyOf(creates()[0]));
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+  });
+
+  it('belongs to its shop: another shop on the device never sees or sends it', async () => {
+    await lodgeWithoutSignal();
+    // The first shop's session ends; another shop signs in on the same device, online.
+    await act(() => screen.unmount());
+    fake().on('POST complaints', ok({ ticketNumber: 'CPM0300' }));
+    await connection(true);
+    const other = signedInState({ user: { id: 't2', shopName: 'Other' }, token: 'token-2' });
+    await openTicketTab('Fault Log', {}, other);
+    await press('History');
+    await settle(10 * 60_000);
+    expect(screen.queryByText('Waiting to be sent')).toBeNull();
+    const byOther = creates().filter(
+      (request) => request.headers.authorization === 'Bearer token-2',
+    );
+    expect(byOther).toEqual([]);
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).not.toBeNull();
+  });
+
+  it('is discarded only once the tenant confirms, and its copies go with it', async () => {
+    const alerts: { title: string; buttons: AlertButton[] }[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+      alerts.push({ title, buttons: buttons ?? [] });
+    });
+    await lodgeWithoutSignal();
+    await press('Go back to home');
+    await pressTab('Fault Log');
+    await press('History');
+    const answer = async (text: string) => {
+      await act(async () => {
+        alerts
+          .pop()
+          ?.buttons.find((button) => button.text === text)
+          ?.onPress?.();
+        await Promise.resolve();
+      });
+      await settle();
+    };
+
+    await press('Discard');
+    expect(alerts[0]?.title).toBe('Discard this ticket?');
+    await answer('Keep it');
+    expect(screen.getByText('Waiting to be sent')).toBeOnTheScreen();
+
+    const stored = JSON.parse((await AsyncStorage.getItem(`outbox:${SHOP}`)) ?? '[]') as {
+      files: { uri: string }[];
+    }[];
+    await press('Discard');
+    await answer('Discard');
+    expect(screen.queryByText('Waiting to be sent')).toBeNull();
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+    for (const { uri } of stored[0]?.files ?? []) expect(new File(uri).exists).toBe(false);
+    jest.restoreAllMocks();
+  });
+
+  it('once refused, opens again in the form with its subject and attachments', async () => {
+    await lodgeWithoutSignal();
+    fake().on('POST complaints', fail(422, 'The description is too long'));
+    await connection(true);
+    await settle();
+    await press('Go back to home');
+    await pressTab('Fault Log');
+    await press('History');
+    await press('Open in form');
+    await settle();
+    expect(shownView()).toBe('ticketForm');
+    expect(screen.getByText('Leaking tap')).toBeOnTheScreen();
+    expect(screen.getAllByText(/\.jpg$/)).toHaveLength(2);
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+  });
+});
