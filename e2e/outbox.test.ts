@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import Database from 'libsql';
+import type { Page, Route } from 'playwright-core';
+
+import { databasePath } from '../server/db/schema';
+import { encodePng } from '../server/seedPhotos';
+import { openApp, type Stack } from './support/stack';
+import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
+import { signInThroughForm } from './support/signInForm';
+
+const { stack, browser } = setUpStackAndBrowser();
+
+const CREATE = '**/api/v1/complaints';
+
+const png = (shade: number) => encodePng(() => [shade, shade, shade], 4, 4);
+
+function readService<T>(current: Stack, read: (db: Database.Database) => T): T {
+  const db = new Database(databasePath(current.dataDir), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** The tickets the service holds with this description, each with its files' names. */
+const ticketsDescribed = (current: Stack, description: string) =>
+  readService(current, (db) =>
+    (
+      db.prepare('SELECT id FROM tickets WHERE description = ?').all(description) as {
+        id: string;
+      }[]
+    ).map(({ id }) =>
+      (
+        db
+          .prepare('SELECT name FROM ticket_files WHERE ticket_id = ? ORDER BY position')
+          .all(id) as { name: string }[]
+      ).map((file) => file.name),
+    ),
+  );
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function attachThroughChooser(page: Page, name: string, buffer: Buffer) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page, 'Upload media').click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer });
+  await button(page, `Remove ${name}`).last().waitFor();
+}
+
+async function openFaultForm(page: Page, signIn = true) {
+  if (signIn) {
+    await signInThroughForm(page);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  }
+  await page.getByRole('tab', { name: 'Fault Log' }).click();
+  await button(page, 'Plumbing').click();
+  await button(page, 'Leaking pipe').click();
+  await button(page, 'Lodge complaint').click();
+  await button(page, 'Generate ticket').waitFor();
+}
+
+async function lodgeWithPhotos(page: Page, description: string) {
+  await attachThroughChooser(page, 'drip-1.png', png(60));
+  await attachThroughChooser(page, 'drip-2.png', png(180));
+  await page.getByLabel('Any additional info?', { exact: true }).fill(description);
+  await button(page, 'Generate ticket').click();
+  await page.getByText('Saved on this device', { exact: true }).waitFor();
+}
+
+async function openHistory(page: Page) {
+  await page.getByRole('tab', { name: 'Fault Log' }).click();
+  await button(page, 'History').click();
+}
+
+test('a fault lodged offline waits through a reload and reaches the service once, photos and all', async () => {
+  const current = stack();
+  const { page, errors } = await openApp(browser());
+  const context = page.context();
+  const description = 'Lodged from the basement';
+  await openFaultForm(page);
+
+  await context.setOffline(true);
+  await lodgeWithPhotos(page, description);
+
+  // Back on the network, but the service is still out of reach: the page reloads.
+  await context.setOffline(false);
+  const unreachable = (route: Route) =>
+    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue();
+  await page.route(CREATE, unreachable);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await openHistory(page);
+  await page.getByText('Waiting to be sent', { exact: true }).waitFor();
+  await page.getByText('2 attachments: drip-1.png, drip-2.png', { exact: true }).waitFor();
+  assert.deepEqual(ticketsDescribed(current, description), []);
+
+  // The service answers again and the connection comes back.
+  await page.unroute(CREATE, unreachable);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.getByText(/^Your saved ticket #CPM\d+ has been sent$/).waitFor();
+  await page.getByText('Waiting to be sent', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(ticketsDescribed(current, description), [['drip-1.png', 'drip-2.png']]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a ticket whose answer is lost is sent again and still makes one', async () => {
+  const current = stack();
+  const { page, errors } = await openApp(browser());
+  const description = 'The answer never came back';
+  await openFaultForm(page);
+
+  // The service takes the ticket; the page never hears back.
+  let delivered = 0;
+  const losesAnswer = async (route: Route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await route.fetch();
+    delivered += 1;
+    await route.abort('connectionreset');
+  };
+  await page.route(CREATE, losesAnswer);
+  await lodgeWithPhotos(page, description);
+  assert.ok(delivered >= 1);
+  assert.equal(ticketsDescribed(current, description).length, 1);
+
+  await page.unroute(CREATE, losesAnswer);
+  await page.getByText(/^Your saved ticket #CPM\d+ has been sent$/).waitFor();
+  assert.deepEqual(ticketsDescribed(current, description), [['drip-1.png', 'drip-2.png']]);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
