@@ -25,6 +25,7 @@ function phone({ watchPlugins: _watchPlugins, ...preset }, name) {
     ...shared,
     displayName: { name, color: preset.displayName.color },
     setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), './jest.afterEnv.ts'],
   };
 }
 
