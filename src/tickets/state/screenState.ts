@@ -6,6 +6,7 @@ import {
   lodgingOf,
   shownTicket,
   withLodging,
+  type LodgingView,
   type TicketView,
 } from './ticketView';
 
@@ -95,10 +96,14 @@ export type ScreenAction =
   | { type: 'mediaDeleted'; uri: string }
   | { type: 'ticketCreated'; ticketNumber: string | null }
   | { type: 'ticketSaved' }
-  /** A refused waiting ticket taken back into the form. */
+  /** A kept draft, or a refused waiting ticket, taken back into the form. */
   | {
       type: 'draftRestored';
+      step: 'complaintEntry' | 'ticketForm';
+      /** Shows the form at once; a draft read back stays under what is shown. */
+      showForm: boolean;
       category: Category;
+      complaintText: string;
       issue: string | null;
       workOrderTitle: string;
       description: string;
@@ -235,18 +240,23 @@ export function screenReducer(state: TicketScreenState, action: ScreenAction): T
         withLodging(view, { name: 'success', category, ticketNumber: null, saved: true }),
       );
     }
-    case 'draftRestored':
+    case 'draftRestored': {
+      const lodging: LodgingView =
+        action.step === 'complaintEntry'
+          ? { name: 'complaintEntry', category: action.category }
+          : { name: 'ticketForm', category: action.category, issue: action.issue };
       return {
         ...state,
-        view: { name: 'ticketForm', category: action.category, issue: action.issue },
+        view: action.showForm ? lodging : withLodging(view, lodging),
         draft: {
           ...emptyDraft,
-          complaintText: action.issue ?? '',
+          complaintText: action.complaintText,
           workOrderTitle: action.workOrderTitle,
           description: action.description,
           mediaFiles: action.mediaFiles.slice(0, MAX_ATTACHMENTS),
         },
       };
+    }
     case 'ticketCreated': {
       const lodging = lodgingOf(view);
       const category = lodging.name === 'categoryList' ? null : lodging.category;

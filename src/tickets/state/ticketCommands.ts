@@ -60,7 +60,10 @@ async function openWaiting(deps: CommandDeps, key: string): Promise<void> {
   await forgetWaiting({ dispatch: deps.appDispatch, getState: deps.getState }, key, true);
   deps.send({
     type: 'draftRestored',
+    step: 'ticketForm',
+    showForm: true,
     category,
+    complaintText: deps.config.subject === 'complaint' ? subject : '',
     issue: deps.config.subject === 'complaint' ? subject : null,
     workOrderTitle: deps.config.subject === 'workOrderTitle' ? subject : '',
     description: ticket.fields.description ?? '',

@@ -18,6 +18,7 @@ import {
   type ControlEvent,
 } from './ticketControl';
 import type { TicketNavigation } from './ticketNavigation';
+import { useDraftKeeping } from './useDraftKeeping';
 import { useTicketCreation } from './useTicketCreation';
 import { chooseBackStep } from './viewRules';
 
@@ -130,6 +131,8 @@ export function useTicketController(config: TicketScreenConfig, storedRouteParam
       return () => send({ type: 'blurred' });
     }, [send]),
   );
+
+  useDraftKeeping(config.kind, extractId(user), drawn.screen, send);
 
   // Back from the background, or told of a notification: the lists as the service has them now.
   useAppReturn(() => send({ type: 'appReturned' }));
