@@ -90,6 +90,20 @@ describe('a ticket lodged without signal', () => {
     expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
   });
 
+  it('goes at once when the tenant asks, without waiting out its delay', async () => {
+    await lodgeWithoutSignal();
+    await settle(10_000);
+    const tried = creates().length;
+    fake().on('POST complaints', ok({ ticketNumber: 'CPM0500' }));
+    await press('Go back to home');
+    await pressTab('Fault Log');
+    await press('History');
+    await press('Send now');
+    await settle();
+    expect(creates()).toHaveLength(tried + 1);
+    expect(await screen.findByText('Your saved ticket #CPM0500 has been sent')).toBeOnTheScreen();
+  });
+
   it('stops waiting when the service refuses it, and says why', async () => {
     await lodgeWithoutSignal();
     fake().on('POST complaints', fail(422, 'The description is too long'));
