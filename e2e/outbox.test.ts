@@ -135,3 +135,24 @@ test('a ticket whose answer is lost is sent again and still makes one', async ()
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('a half-filled form with a photo survives a reload', async () => {
+  const { page, errors } = await openApp(browser());
+  await openFaultForm(page);
+  await attachThroughChooser(page, 'crack.png', png(120));
+  await page.getByLabel('Any additional info?', { exact: true }).fill('Crack along the tiles');
+  // The form rests long enough to be kept.
+  await page.waitForTimeout(1000);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Fault Log' }).click();
+  await button(page, 'Generate ticket').waitFor();
+  assert.equal(
+    await page.getByLabel('Any additional info?', { exact: true }).inputValue(),
+    'Crack along the tiles',
+  );
+  await button(page, 'Remove crack.png').waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
