@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import Database from 'libsql';
 import type { Page, Route } from 'playwright-core';
 
-import { databasePath } from '../server/db/schema';
 import { encodePng } from '../server/seedPhotos';
+import { attachThroughChooser } from './support/attachments';
+import { readService } from './support/serviceDb';
 import { openApp, type Stack } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 import { signInThroughForm } from './support/signInForm';
@@ -15,15 +15,6 @@ const { stack, browser } = setUpStackAndBrowser();
 const CREATE = '**/api/v1/complaints';
 
 const png = (shade: number) => encodePng(() => [shade, shade, shade], 4, 4);
-
-function readService<T>(current: Stack, read: (db: Database.Database) => T): T {
-  const db = new Database(databasePath(current.dataDir), { readonly: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** The tickets the service holds with this description, each with its files' names. */
 const ticketsDescribed = (current: Stack, description: string) =>
@@ -42,15 +33,6 @@ const ticketsDescribed = (current: Stack, description: string) =>
   );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function attachThroughChooser(page: Page, name: string, buffer: Buffer) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    button(page, 'Upload media').click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer });
-  await button(page, `Remove ${name}`).last().waitFor();
-}
 
 async function openFaultForm(page: Page, signIn = true) {
   if (signIn) {

@@ -7,6 +7,7 @@ import { encodePng } from '../server/seedPhotos';
 import { openApp } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 import { signInThroughForm } from './support/signInForm';
+import { attachThroughChooser } from './support/attachments';
 
 const { browser } = setUpStackAndBrowser();
 
@@ -16,15 +17,6 @@ const button = (page: Page, name: string | RegExp) =>
 /** A small picture in one colour, so the two attachments differ. */
 const picture = (red: number, green: number, blue: number) =>
   encodePng(() => [red, green, blue], 32, 24);
-
-async function attach(page: Page, name: string, buffer: Buffer) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    button(page, 'Upload media').click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer });
-  await button(page, `Remove ${name}`).last().waitFor();
-}
 
 /** The picture drawn inside a thumbnail or the full-screen view, once the browser has it. */
 async function loadedPicture(scope: Locator): Promise<{ src: string; width: number }> {
@@ -47,8 +39,8 @@ test('a fault lodged with two pictures shows both on its detail, each opening fu
   await button(page, 'Plumbing').click();
   await button(page, 'Leaking pipe').click();
   await button(page, 'Lodge complaint').click();
-  await attach(page, 'under-sink.png', picture(200, 40, 40));
-  await attach(page, 'wet-floor.png', picture(40, 40, 200));
+  await attachThroughChooser(page, 'under-sink.png', picture(200, 40, 40));
+  await attachThroughChooser(page, 'wet-floor.png', picture(40, 40, 200));
   await page.getByLabel('Any additional info?', { exact: true }).fill('Dripping onto the stock');
   await button(page, 'Generate ticket').click();
   const line = page.getByText(/^Ticket number #CPM\d+ has been generated$/);

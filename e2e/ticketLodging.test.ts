@@ -3,11 +3,11 @@ import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import Database from 'libsql';
 import type { Page } from 'playwright-core';
 
-import { databasePath } from '../server/db/schema';
 import { encodePng, pngChunk } from '../server/seedPhotos';
+import { attachThroughChooser } from './support/attachments';
+import { readService } from './support/serviceDb';
 import { openApp, type Stack } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
 import { signInThroughForm } from './support/signInForm';
@@ -50,15 +50,6 @@ interface StoredFile {
   size: number;
 }
 
-function readService<T>(current: Stack, read: (db: Database.Database) => T): T {
-  const db = new Database(databasePath(current.dataDir), { readonly: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
-
 const ticketCount = (current: Stack, kind: 'complaint' | 'request') =>
   readService(
     current,
@@ -75,15 +66,6 @@ async function signInToTab(page: Page, tab: 'Fault Log' | 'Work Order') {
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-
-async function attachThroughChooser(page: Page, name: string, buffer: Buffer) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    button(page, 'Upload media').click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer });
-  await button(page, `Remove ${name}`).last().waitFor();
-}
 
 async function lodgeLeakingPipe(page: Page) {
   await signInToTab(page, 'Fault Log');
