@@ -72,7 +72,10 @@ test('a fault lodged offline waits through a reload and reaches the service once
   // Back on the network, but the service is still out of reach: the page reloads.
   await context.setOffline(false);
   const unreachable = (route: Route) =>
-    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue();
+    (route.request().method() === 'POST'
+      ? route.abort('connectionrefused')
+      : route.continue()
+    ).catch(() => undefined);
   await page.route(CREATE, unreachable);
   await page.reload();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
@@ -102,15 +105,20 @@ test('a ticket whose answer is lost is sent again and still makes one', async ()
   let delivered = 0;
   const losesAnswer = async (route: Route) => {
     if (route.request().method() !== 'POST') return route.continue();
-    await route.fetch();
-    delivered += 1;
-    await route.abort('connectionreset');
+    try {
+      await route.fetch();
+      delivered += 1;
+      await route.abort('connectionreset');
+    } catch {
+      // The route was let go of meanwhile (unrouted, or the page closed): nothing to lose.
+    }
   };
   await page.route(CREATE, losesAnswer);
   await lodgeWithPhotos(page, description);
   assert.ok(delivered >= 1);
   assert.equal(ticketsDescribed(current, description).length, 1);
 
+  // Handlers still under way finish before the service answers again.
   await page.unroute(CREATE, losesAnswer);
   await page.getByText(/^Your saved ticket #CPM\d+ has been sent$/).waitFor();
   assert.deepEqual(ticketsDescribed(current, description), [['drip-1.png', 'drip-2.png']]);
