@@ -69,14 +69,15 @@ test('a fault lodged offline waits through a reload and reaches the service once
   await context.setOffline(true);
   await lodgeWithPhotos(page, description);
 
-  // Back on the network, but the service is still out of reach: the page reloads.
-  await context.setOffline(false);
+  // Back on the network, but the service is still out of reach (held back before the page
+  // hears it is online, or its resend would go through): the page reloads.
   const unreachable = (route: Route) =>
     (route.request().method() === 'POST'
       ? route.abort('connectionrefused')
       : route.continue()
     ).catch(() => undefined);
   await page.route(CREATE, unreachable);
+  await context.setOffline(false);
   await page.reload();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await openHistory(page);
