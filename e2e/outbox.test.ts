@@ -5,10 +5,10 @@ import type { Page, Route } from 'playwright-core';
 
 import { encodePng } from '../server/seedPhotos';
 import { attachThroughChooser } from './support/attachments';
+import { openLeakingPipeForm } from './support/faultForm';
 import { readService } from './support/serviceDb';
 import { openApp, type Stack } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
-import { signInThroughForm } from './support/signInForm';
 
 const { stack, browser } = setUpStackAndBrowser();
 
@@ -34,18 +34,6 @@ const ticketsDescribed = (current: Stack, description: string) =>
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openFaultForm(page: Page, signIn = true) {
-  if (signIn) {
-    await signInThroughForm(page);
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  }
-  await page.getByRole('tab', { name: 'Fault Log' }).click();
-  await button(page, 'Plumbing').click();
-  await button(page, 'Leaking pipe').click();
-  await button(page, 'Lodge complaint').click();
-  await button(page, 'Generate ticket').waitFor();
-}
-
 async function lodgeWithPhotos(page: Page, description: string) {
   await attachThroughChooser(page, 'drip-1.png', png(60));
   await attachThroughChooser(page, 'drip-2.png', png(180));
@@ -64,7 +52,7 @@ test('a fault lodged offline waits through a reload and reaches the service once
   const { page, errors } = await openApp(browser());
   const context = page.context();
   const description = 'Lodged from the basement';
-  await openFaultForm(page);
+  await openLeakingPipeForm(page);
 
   await context.setOffline(true);
   await lodgeWithPhotos(page, description);
@@ -100,7 +88,7 @@ test('a ticket whose answer is lost is sent again and still makes one', async ()
   const current = stack();
   const { page, errors } = await openApp(browser());
   const description = 'The answer never came back';
-  await openFaultForm(page);
+  await openLeakingPipeForm(page);
 
   // The service takes the ticket; the page never hears back.
   let delivered = 0;
@@ -129,7 +117,7 @@ test('a ticket whose answer is lost is sent again and still makes one', async ()
 
 test('a half-filled form with a photo survives a reload', async () => {
   const { page, errors } = await openApp(browser());
-  await openFaultForm(page);
+  await openLeakingPipeForm(page);
   await attachThroughChooser(page, 'crack.png', png(120));
   await page.getByLabel('Any additional info?', { exact: true }).fill('Crack along the tiles');
   // The form rests long enough to be kept.

@@ -6,8 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { encodePng } from '../server/seedPhotos';
 import { openApp } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
-import { signInThroughForm } from './support/signInForm';
 import { attachThroughChooser } from './support/attachments';
+import { openLeakingPipeForm } from './support/faultForm';
 
 const { browser } = setUpStackAndBrowser();
 
@@ -33,12 +33,7 @@ async function loadedPicture(scope: Locator): Promise<{ src: string; width: numb
 
 test('a fault lodged with two pictures shows both on its detail, each opening full-screen', async () => {
   const { page, errors } = await openApp(browser());
-  await signInThroughForm(page);
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  await page.getByRole('tab', { name: 'Fault Log' }).click();
-  await button(page, 'Plumbing').click();
-  await button(page, 'Leaking pipe').click();
-  await button(page, 'Lodge complaint').click();
+  await openLeakingPipeForm(page);
   await attachThroughChooser(page, 'under-sink.png', picture(200, 40, 40));
   await attachThroughChooser(page, 'wet-floor.png', picture(40, 40, 200));
   await page.getByLabel('Any additional info?', { exact: true }).fill('Dripping onto the stock');

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng, pngChunk } from '../server/seedPhotos';
 import { attachThroughChooser } from './support/attachments';
+import { openLeakingPipeForm } from './support/faultForm';
 import { readService } from './support/serviceDb';
 import { openApp, type Stack } from './support/stack';
 import { setUpStackAndBrowser } from './support/setUpStackAndBrowser';
@@ -67,19 +68,11 @@ async function signInToTab(page: Page, tab: 'Fault Log' | 'Work Order') {
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-async function lodgeLeakingPipe(page: Page) {
-  await signInToTab(page, 'Fault Log');
-  await button(page, 'Plumbing').click();
-  await button(page, 'Leaking pipe').click();
-  await button(page, 'Lodge complaint').click();
-  await button(page, 'Generate ticket').waitFor();
-}
-
 test('Fault Log: a picked complaint with two pictures becomes a ticket with both files', async () => {
   const current = stack();
   const { page, errors } = await openApp(browser());
   const violations = watchCspViolations(page);
-  await lodgeLeakingPipe(page);
+  await openLeakingPipeForm(page);
   const pictures = [png(40), png(200)] as const;
   await attachThroughChooser(page, 'sink-1.png', pictures[0]);
   await attachThroughChooser(page, 'sink-2.png', pictures[1]);
@@ -150,7 +143,7 @@ test('Work Order: an empty title is refused on the spot; a titled one is created
 
 test('five attachments hide the add controls; deleting one brings them back', async () => {
   const { page, errors } = await openApp(browser());
-  await lodgeLeakingPipe(page);
+  await openLeakingPipeForm(page);
   for (let i = 1; i <= 5; i += 1) await attachThroughChooser(page, `photo-${i}.png`, png(i * 40));
   await button(page, 'Upload media').waitFor({ state: 'detached' });
   assert.equal(await button(page, 'Open Camera').count(), 0);
@@ -168,7 +161,7 @@ test('a refused creation shows the service message and keeps the form', async ()
   const small = await restartStack({ MAX_UPLOAD_MB: '1' });
   const before = ticketCount(small, 'complaint');
   const { page, errors } = await openApp(browser());
-  await lodgeLeakingPipe(page);
+  await openLeakingPipeForm(page);
   await attachThroughChooser(page, 'wide-shot.png', png(90, 1_500_000));
   await page.getByLabel('Any additional info?', { exact: true }).fill('Dripping since Monday');
   await button(page, 'Generate ticket').click();
@@ -195,7 +188,7 @@ function mp4(size: number): Buffer {
 test('Fault Log: a video picked through the file chooser is lodged and shown on the detail', async () => {
   const current = stack();
   const { page, errors } = await openApp(browser());
-  await lodgeLeakingPipe(page);
+  await openLeakingPipeForm(page);
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     button(page, 'Upload media').click(),
