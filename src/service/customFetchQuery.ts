@@ -21,6 +21,16 @@ export interface CallRunnerOptions<TArg, TData = unknown> {
 
 const noop = () => undefined;
 
+/** The app's error toast, at the top, for the error toasts' time. */
+export function showErrorToast(toast: ToastFacility | undefined, message: string): void {
+  toast?.show({ type: 'error', message, placement: 'top', duration: ERROR_TOAST_MS });
+}
+
+/** The app's success toast, at the top, for the success toasts' time. */
+export function showSuccessToast(toast: ToastFacility | undefined, message: string): void {
+  toast?.show({ type: 'success', message, placement: 'top', duration: SUCCESS_TOAST_MS });
+}
+
 export function isSuccessfulCall<TData>(
   result: CallResult<TData>,
 ): result is { data: ServiceResponse<TData> } {
@@ -63,23 +73,16 @@ export async function customFetchQuery<TArg, TData = unknown>(
   if (isSuccessfulCall(result)) {
     if (showSuccess) {
       const message = result.data.message;
-      toast?.show({
-        type: 'success',
-        message: typeof message === 'string' && message !== '' ? message : defaultSuccess,
-        placement: 'top',
-        duration: SUCCESS_TOAST_MS,
-      });
+      showSuccessToast(
+        toast,
+        typeof message === 'string' && message !== '' ? message : defaultSuccess,
+      );
     }
     handleSuccess(result.data);
     return;
   }
   if (showError) {
-    toast?.show({
-      type: 'error',
-      message: errorMessageFormat(result, defaultError),
-      placement: 'top',
-      duration: ERROR_TOAST_MS,
-    });
+    showErrorToast(toast, errorMessageFormat(result, defaultError));
   }
   handleError(result.error);
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord } from '../helpers/records';
 import type { KeptFile } from '../platform/keptFiles.types';
 import { readCategory, type Category } from '../records/category';
+import { readKeptFile } from './outboxStorage';
 
 /** A half-filled form of one twin, kept on the device until it is sent or cleared. */
 export interface StoredDraft {
@@ -25,19 +26,11 @@ export const draftFilesGroup = (shop: string, kind: string) => `draft-${shop}-${
 
 const text = (value: unknown): value is string => typeof value === 'string';
 
-function readFile(value: unknown): KeptFile | undefined {
-  if (!isRecord(value)) return undefined;
-  const { uri, name, type, size } = value;
-  return text(uri) && text(name) && text(type) && typeof size === 'number'
-    ? { uri, name, type, size }
-    : undefined;
-}
-
 function readDraft(value: unknown): StoredDraft | undefined {
   if (!isRecord(value)) return undefined;
   const { step, issue, complaintText, workOrderTitle, description } = value;
   const category = readCategory(value.category);
-  const files = Array.isArray(value.files) ? (value.files as unknown[]).map(readFile) : [];
+  const files = Array.isArray(value.files) ? (value.files as unknown[]).map(readKeptFile) : [];
   if (step !== 'complaintEntry' && step !== 'ticketForm') return undefined;
   if (!category || !text(complaintText) || !text(workOrderTitle) || !text(description)) {
     return undefined;

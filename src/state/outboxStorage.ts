@@ -12,7 +12,8 @@ const text = (value: unknown): value is string => typeof value === 'string';
 const finite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-function readFile(value: unknown): KeptFile | undefined {
+/** A kept copy of an attachment as the device stored it; anything unreadable is none. */
+export function readKeptFile(value: unknown): KeptFile | undefined {
   if (!isRecord(value)) return undefined;
   const { uri, name, type, size } = value;
   return text(uri) && text(name) && text(type) && finite(size)
@@ -39,7 +40,7 @@ function readWaiting(value: unknown): WaitingTicket | undefined {
   if (!isRecord(value)) return undefined;
   const { key, kind, savedAt, tries, nextTryAt, refused } = value;
   const fields = readFields(value.fields);
-  const files = Array.isArray(value.files) ? (value.files as unknown[]).map(readFile) : undefined;
+  const files = Array.isArray(value.files) ? (value.files as unknown[]).map(readKeptFile) : undefined;
   if (!text(key) || (kind !== 'complaint' && kind !== 'request') || !fields) return undefined;
   if (!files || files.some((file) => file === undefined)) return undefined;
   if (!finite(savedAt) || !finite(tries) || !finite(nextTryAt)) return undefined;

@@ -93,7 +93,7 @@ export function sendWaiting(deps: SendDeps): Promise<void> {
 
 async function sendDue(deps: SendDeps): Promise<void> {
   for (;;) {
-    const due = deps.getState().outbox.tickets.find((ticket) => ticket.refused === undefined);
+    const due = firstWaiting(deps.getState().outbox.tickets);
     if (!due || due.nextTryAt > deps.now()) return;
     const outcome = await sendOne(deps, due);
     if (outcome === 'wait') {
@@ -107,6 +107,10 @@ async function sendDue(deps: SendDeps): Promise<void> {
 
 /** When the next waiting ticket is due, or null when none waits. */
 export function nextDue(tickets: readonly WaitingTicket[]): number | null {
-  const due = tickets.find((ticket) => ticket.refused === undefined);
-  return due ? due.nextTryAt : null;
+  return firstWaiting(tickets)?.nextTryAt ?? null;
+}
+
+/** The oldest ticket still waiting: it goes first, and its wait holds the later ones back. */
+function firstWaiting(tickets: readonly WaitingTicket[]): WaitingTicket | undefined {
+  return tickets.find((ticket) => ticket.refused === undefined);
 }

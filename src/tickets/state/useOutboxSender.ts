@@ -4,7 +4,7 @@ import { extractId } from '../../helpers/records';
 import { useLatest } from '../../hooks/useLatest';
 import { onConnectionBack } from '../../platform/connectivity';
 import { useAppReturn } from '../../platform/useAppReturn';
-import { ERROR_TOAST_MS, SUCCESS_TOAST_MS } from '../../service/customFetchQuery';
+import { showErrorToast, showSuccessToast } from '../../service/customFetchQuery';
 import { fetchIntoStore } from '../../service/fetchIntoStore';
 import {
   useCreateComplaintMutation,
@@ -43,12 +43,7 @@ export function useOutboxSender(): void {
     create: (kind, arg) => (kind === 'complaint' ? createComplaint(arg) : createRequest(arg)),
     buildForm: (ticket, files) => buildTicketForm({ ...ticket.fields, files }, new FormData()),
     onSent: (ticket, ticketNumber) => {
-      toast.show({
-        type: 'success',
-        message: `Your saved ticket #${ticketNumber ?? ''} has been sent`,
-        placement: 'top',
-        duration: SUCCESS_TOAST_MS,
-      });
+      showSuccessToast(toast, `Your saved ticket #${ticketNumber ?? ''} has been sent`);
       void fetchIntoStore({
         api: ticket.kind === 'complaint' ? getComplaints : getRequests,
         apiProps: { tenantId: ticket.fields.tenantId },
@@ -58,12 +53,7 @@ export function useOutboxSender(): void {
       });
     },
     onRefused: (_ticket, reason) => {
-      toast.show({
-        type: 'error',
-        message: `A saved ticket was not accepted: ${reason}`,
-        placement: 'top',
-        duration: ERROR_TOAST_MS,
-      });
+      showErrorToast(toast, `A saved ticket was not accepted: ${reason}`);
     },
     now: Date.now,
   });

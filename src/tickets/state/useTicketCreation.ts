@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { isArrayNonEmpty } from '../../helpers/records';
-import { customFetchQuery, ERROR_TOAST_MS } from '../../service/customFetchQuery';
+import { customFetchQuery, showErrorToast } from '../../service/customFetchQuery';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
 import { isTimeoutFailure, isUnanswered, type FailureRecord } from '../../service/types';
 import { useAppStore } from '../../state/hooks';
@@ -46,24 +46,14 @@ export function useTicketCreation(
       } catch (error) {
         // An attachment that can no longer be read; the form stays for another try.
         console.warn(`Attachment could not be read: ${String(error)}`);
-        toast.show({
-          type: 'error',
-          message: errorMessageFormat(undefined, 'Something went wrong'),
-          placement: 'top',
-          duration: ERROR_TOAST_MS,
-        });
+        showErrorToast(toast, errorMessageFormat(undefined, 'Something went wrong'));
         return;
       }
       const withFiles = isArrayNonEmpty(fields.files);
       if (withFiles) setUploadShare(0);
       const key = keys.current.keyFor(fields);
       const showError = (error: FailureRecord | undefined, message?: string) =>
-        toast.show({
-          type: 'error',
-          message: message ?? errorMessageFormat({ error }, 'Something went wrong'),
-          placement: 'top',
-          duration: ERROR_TOAST_MS,
-        });
+        showErrorToast(toast, message ?? errorMessageFormat({ error }, 'Something went wrong'));
       // No answer: the ticket waits on the device, to go with the same key once it can.
       const keepForLater = async (error: FailureRecord | undefined) => {
         const outcome = await saveForLater(store, { key, kind, fields });
