@@ -40,7 +40,9 @@ function readWaiting(value: unknown): WaitingTicket | undefined {
   if (!isRecord(value)) return undefined;
   const { key, kind, savedAt, tries, nextTryAt, refused } = value;
   const fields = readFields(value.fields);
-  const files = Array.isArray(value.files) ? (value.files as unknown[]).map(readKeptFile) : undefined;
+  const files = Array.isArray(value.files)
+    ? (value.files as unknown[]).map(readKeptFile)
+    : undefined;
   if (!text(key) || (kind !== 'complaint' && kind !== 'request') || !fields) return undefined;
   if (!files || files.some((file) => file === undefined)) return undefined;
   if (!finite(savedAt) || !finite(tries) || !finite(nextTryAt)) return undefined;
@@ -72,8 +74,20 @@ export async function readOutbox(shop: string): Promise<WaitingTicket[]> {
   }
 }
 
-/** Keeps the shop's waiting tickets; an empty outbox leaves no entry. */
-export async function writeOutbox(shop: string, tickets: readonly WaitingTicket[]): Promise<void> {
-  if (tickets.length === 0) await AsyncStorage.removeItem(keyFor(shop));
-  else await AsyncStorage.setItem(keyFor(shop), JSON.stringify(tickets));
+/**
+ * Keeps one waiting ticket as it now is, or removes it when it is `undefined`, in the shop's
+ * entry as the device holds it: another page of the app may have kept tickets of its own there
+ * meanwhile, and they stay. Returns the entry as it now stands; an empty one is removed.
+ */
+export async function keepWaitingTicket(
+  shop: string,
+  key: string,
+  ticket: WaitingTicket | undefined,
+): Promise<WaitingTicket[]> {
+  const others = (await readOutbox(shop)).filter((stored) => stored.key !== key);
+  const kept = ticket === undefined ? others : [...others, ticket];
+  kept.sort((a, b) => a.savedAt - b.savedAt);
+  if (kept.length === 0) await AsyncStorage.removeItem(keyFor(shop));
+  else await AsyncStorage.setItem(keyFor(shop), JSON.stringify(kept));
+  return kept;
 }

@@ -7,7 +7,7 @@ import { keptFiles } from '../../platform/keptFiles';
 import type { FileSource } from '../../platform/filePart.types';
 import { sendFailed, sendRefused, type WaitingTicket } from '../../state/outboxSlice';
 import type { TicketKind } from '../types';
-import { forgetWaiting, keepOutbox, type OutboxStore } from './waitingTickets';
+import { forgetWaiting, keepWaiting, type OutboxStore } from './waitingTickets';
 
 /** The first wait after a send without an answer; each one after doubles it. */
 export const FIRST_RETRY_MS = 2_000;
@@ -98,10 +98,10 @@ async function sendDue(deps: SendDeps): Promise<void> {
     const outcome = await sendOne(deps, due);
     if (outcome === 'wait') {
       deps.dispatch(sendFailed({ key: due.key, nextTryAt: deps.now() + retryWait(due.tries) }));
-      await keepOutbox(deps);
+      await keepWaiting(deps, due.key);
       return;
     }
-    if (outcome === 'refused') await keepOutbox(deps);
+    if (outcome === 'refused') await keepWaiting(deps, due.key);
   }
 }
 

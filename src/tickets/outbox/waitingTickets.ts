@@ -1,12 +1,13 @@
 import type { FileSource } from '../../platform/filePart.types';
 import type { AppDispatch, AppSections } from '../../state/hooks';
 import {
+  outboxRead,
   ticketGone,
   ticketWaiting,
   type WaitingFields,
   type WaitingTicket,
 } from '../../state/outboxSlice';
-import { writeOutbox } from '../../state/outboxStorage';
+import { keepWaitingTicket } from '../../state/outboxStorage';
 import { keptFiles } from '../../platform/keptFiles';
 import type { TicketKind } from '../types';
 
@@ -22,13 +23,24 @@ export interface OutboxStore {
 
 export type SaveOutcome = 'saved' | 'full' | 'unreadable';
 
-/** The shop's waiting tickets as they stand, kept on the device. */
-export function keepOutbox({ getState }: OutboxStore): Promise<void> {
+/**
+ * Keeps one waiting ticket on the device as this page now holds it (or its removal), and
+ * takes in what other pages of the app have kept meanwhile.
+ */
+export async function keepWaiting({ dispatch, getState }: OutboxStore, key: string) {
   const { shop, tickets } = getState().outbox;
-  if (shop === null) return Promise.resolve();
-  return writeOutbox(shop, tickets).catch((error: unknown) => {
+  // The session ended under it: the device keeps the ticket as it last stood.
+  if (shop === null) return;
+  try {
+    const kept = await keepWaitingTicket(
+      shop,
+      key,
+      tickets.find((ticket) => ticket.key === key),
+    );
+    if (getState().outbox.shop === shop) dispatch(outboxRead({ shop, tickets: kept }));
+  } catch (error) {
     console.warn(`The waiting tickets could not be kept: ${String(error)}`);
-  });
+  }
 }
 
 /**
@@ -75,13 +87,13 @@ export async function saveForLater(
     nextTryAt: now,
   };
   store.dispatch(ticketWaiting(waiting));
-  await keepOutbox(store);
+  await keepWaiting(store, waiting.key);
   return 'saved';
 }
 
 /** A waiting ticket goes for good: sent, discarded or taken back into the form. */
 export async function forgetWaiting(store: OutboxStore, key: string, keepCopies = false) {
   store.dispatch(ticketGone({ key }));
-  await keepOutbox(store);
+  await keepWaiting(store, key);
   if (!keepCopies) await keptFiles.drop(key).catch(() => undefined);
 }
