@@ -211,4 +211,21 @@ describe('a ticket lodged without signal', () => {
     expect(screen.getAllByText(/\.jpg$/)).toHaveLength(2);
     expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
   });
+
+  it('stays in the form, saying so, when the device has no room for its copies', async () => {
+    // The device fails the copy itself when its storage is full (iOS: FileSystemPath.swift
+    // copy, FileManager.copyItem throwing; Android: FileSystemPath.kt copy, file.copyTo).
+    const copy = jest
+      .spyOn(File.prototype, 'copy')
+      .mockRejectedValue(new Error('Not enough space on the device'));
+    await lodgeWithoutSignal();
+    copy.mockRestore();
+    expect(
+      await screen.findByText(
+        'Check internet connection. An attachment could not be kept on this device',
+      ),
+    ).toBeOnTheScreen();
+    expect(shownView()).toBe('ticketForm');
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+  });
 });
