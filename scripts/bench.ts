@@ -20,6 +20,7 @@ import { listAnswers } from './bench/listAnswer';
 import { probedPage, textShownAt } from './bench/pageProbe';
 import type { RequestTally } from './bench/requestTally';
 import { median, range, ratios } from './bench/stats';
+import { kb, ms, print, size, times, type Row } from './bench/table';
 import { warmStart, type WarmStart } from './bench/warmStart';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
@@ -30,8 +31,6 @@ const APP_DIST = `${ROOT}/dist`;
 const SIGN_IN_TEXT = 'Log In';
 const HOME_TEXT = 'Hello, ';
 const COMPARISON_TEXT = 'Hello';
-
-type Row = [measure: string, app: string, partner: string, ratio: string, target: string];
 
 /** Runs the two in turn, the first of each pair alternating, so neither always goes first. */
 async function sideBySide<T>(
@@ -51,11 +50,6 @@ async function sideBySide<T>(
   }
   return result;
 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const size = (bytes: number) => (bytes < 10_240 ? `${bytes.toFixed(0)} B` : kb(bytes));
-const ms = (values: number[]) => `${median(values).toFixed(0)} ms (${range(values)})`;
-const times = (values: number[]) => `${median(values).toFixed(2)}× (${range(values, 2)})`;
 
 /**
  * A context that has visited the page once and waited until it shows the text, doing `act`
@@ -176,16 +170,6 @@ function historyRows(long: HistoryRun[], demo: HistoryRun[]): Row[] {
       '≤ 2×',
     ],
   ];
-}
-
-function print(rows: Row[]): void {
-  const header: Row = ['Measure', 'App', 'Beside it', 'Ratio', 'Target'];
-  const all = [header, ...rows];
-  const widths = header.map((_, column) => Math.max(...all.map((row) => row[column]?.length ?? 0)));
-  const line = (row: Row) => `| ${row.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' | ')} |`;
-  console.log(line(header));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const row of rows) console.log(line(row));
 }
 
 async function main(): Promise<void> {
