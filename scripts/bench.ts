@@ -16,16 +16,24 @@ import { coldStart, type ColdStart } from './bench/coldStart';
 import { inNewContext, storedContext } from './bench/contexts';
 import { timeDerivation } from './bench/derivation';
 import { historyRun, type HistoryRun } from './bench/history';
-import { listAnswers } from './bench/listAnswer';
+import { buildFloors } from './bench/floorBuilds';
+import { phoneAssetBytes } from './bench/phoneAssets';
+import { listAnswerLoads } from './bench/serviceRuns';
 import { probedPage, textShownAt } from './bench/pageProbe';
 import type { RequestTally } from './bench/requestTally';
+import { listLoadRows, memoryRow, phoneAssetRows, storedEntryRow } from './bench/scaleRows';
 import { median, range, ratios } from './bench/stats';
+import { storedEntryRun } from './bench/storedEntry';
 import { kb, ms, print, size, times, type Row } from './bench/table';
 import { warmStart, type WarmStart } from './bench/warmStart';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const HISTORY_RUNS = Number(process.env.BENCH_HISTORY_RUNS ?? 3);
-const LONG_LIST = 10_000;
+// The history and the stored entry are measured at this length, the service also at others.
+const LONG_LIST = 20_000;
+const SERVICE_SIZES = [10_000, 20_000, 100_000];
+const SERVICE_CLIENTS = [1, 10, 50];
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 3);
 const LONG_SHOP = 'B07';
 const APP_DIST = `${ROOT}/dist`;
 const SIGN_IN_TEXT = 'Log In';
@@ -89,6 +97,13 @@ function startRow(measure: string, pair: Pair<ColdStart>, target: string): Row {
     ms(startMs(pair.theirs)),
     times(ratios(startMs(pair.ours), startMs(pair.theirs))),
     target,
+  ];
+}
+
+function floorRows(reactDom: Pair<ColdStart>, text: Pair<ColdStart>): Row[] {
+  return [
+    startRow('Cold start to the sign-in screen beside the React DOM floor', reactDom, '≤ 1.75×'),
+    startRow('  beside the text floor (the same texts and fonts, no framework)', text, ''),
   ];
 }
 
@@ -176,26 +191,40 @@ async function main(): Promise<void> {
   buildApp();
   buildComparison();
   await compressComparison();
+  const floors = await buildFloors(APP_DIST);
   let app: Stack | undefined;
   let comparison: Stack | undefined;
   let compressed: Stack | undefined;
+  let reactDomFloor: Stack | undefined;
+  let textFloor: Stack | undefined;
   let browser: Browser | undefined;
   try {
     app = await startStack({ WEB_DIR: APP_DIST });
     comparison = await startStack({ WEB_DIR: COMPARISON_DIST });
     compressed = await startStack({ WEB_DIR: COMPRESSED_COMPARISON_DIST });
+    reactDomFloor = await startStack({ WEB_DIR: floors.reactDom.dir });
+    textFloor = await startStack({ WEB_DIR: floors.text.dir });
     console.log(app.operator('add-tickets', LONG_SHOP, String(LONG_LIST)).trim());
     browser = await launchBrowser();
     const b = browser;
     const appUrl = app.url;
     const cmpUrl = comparison.url;
     const compressedUrl = compressed.url;
+    const reactDomUrl = reactDomFloor.url;
+    const textUrl = textFloor.url;
+    const appColdStart = () => inNewContext(b, (c) => coldStart(c, appUrl, SIGN_IN_TEXT, APP_DIST));
+
+    console.log(`Cold starts beside the floors, ${RUNS} runs each ...`);
+    const besideReactDom = await sideBySide(RUNS, appColdStart, () =>
+      inNewContext(b, (c) => coldStart(c, reactDomUrl, SIGN_IN_TEXT, floors.reactDom.dir)),
+    );
+    const besideText = await sideBySide(RUNS, appColdStart, () =>
+      inNewContext(b, (c) => coldStart(c, textUrl, SIGN_IN_TEXT, floors.text.dir)),
+    );
 
     console.log(`Cold starts, ${RUNS} runs each ...`);
-    const signedOut = await sideBySide(
-      RUNS,
-      () => inNewContext(b, (c) => coldStart(c, appUrl, SIGN_IN_TEXT, APP_DIST)),
-      () => inNewContext(b, (c) => coldStart(c, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST)),
+    const signedOut = await sideBySide(RUNS, appColdStart, () =>
+      inNewContext(b, (c) => coldStart(c, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST)),
     );
     console.log(`Warm starts, ${RUNS} runs each ...`);
     const signedOutWarm = await sideBySide(
@@ -211,13 +240,10 @@ async function main(): Promise<void> {
       () => coldStart(cmpStored, cmpUrl, COMPARISON_TEXT, COMPARISON_DIST),
     );
     console.log(`Cold starts beside the compressed comparison, ${RUNS} runs each ...`);
-    const signedOutCompressed = await sideBySide(
-      RUNS,
-      () => inNewContext(b, (c) => coldStart(c, appUrl, SIGN_IN_TEXT, APP_DIST)),
-      () =>
-        inNewContext(b, (c) =>
-          coldStart(c, compressedUrl, COMPARISON_TEXT, COMPRESSED_COMPARISON_DIST),
-        ),
+    const signedOutCompressed = await sideBySide(RUNS, appColdStart, () =>
+      inNewContext(b, (c) =>
+        coldStart(c, compressedUrl, COMPARISON_TEXT, COMPRESSED_COMPARISON_DIST),
+      ),
     );
     const compressedStored = await visited(b, compressedUrl);
     const signedInCompressed = await sideBySide(
@@ -241,13 +267,23 @@ async function main(): Promise<void> {
       () => historyRun(b, appUrl, DEMO.shopNumber, DEMO.password),
     );
 
+    console.log('The stored entry ...');
+    const stored = await storedEntryRun(b, appUrl, LONG_SHOP, DEMO.password);
+
     const derivation = timeDerivation(LONG_LIST, 31);
-    const longList = await listAnswers(appUrl, LONG_SHOP, DEMO.password, 5);
-    const demoList = await listAnswers(appUrl, DEMO.shopNumber, DEMO.password, 5);
-    const answer = (list: typeof longList) =>
-      `${kb(median(list.map((a) => a.bytes)))} ${list[0]?.encoding}, ` + ms(list.map((a) => a.ms));
+    console.log(`The service under load, ${LOAD_SECONDS} s a run ...`);
+    const service = await listAnswerLoads(
+      LONG_SHOP,
+      DEMO.password,
+      SERVICE_SIZES,
+      SERVICE_CLIENTS,
+      LOAD_SECONDS,
+    );
+    console.log('The phone exports ...');
+    const assets = { android: phoneAssetBytes('android'), ios: phoneAssetBytes('ios') };
 
     print([
+      ...floorRows(besideReactDom, besideText),
       ...coldStartRows(signedOut, signedInStarts),
       startRow('  sign-in, beside the comparison with compressed copies', signedOutCompressed, ''),
       startRow('  signed-in, beside the comparison with compressed copies', signedInCompressed, ''),
@@ -263,11 +299,17 @@ async function main(): Promise<void> {
       ],
       ['  decorate, index and order (once per list)', ms(derivation.prepare), '', '', ''],
       ['  both in one call', ms(derivation.full), '', '', ''],
-      [`List answer, ${LONG_LIST} tickets vs demo`, answer(longList), answer(demoList), '', ''],
+      storedEntryRow(LONG_LIST, stored),
+      ...service.loads.flatMap(listLoadRows),
+      memoryRow(SERVICE_SIZES.at(-1) ?? 0, SERVICE_CLIENTS.at(-1) ?? 0, service.peakBytes),
+      ...phoneAssetRows(assets),
     ]);
     console.log(
-      'App: the tenant app; beside it: the comparison app in bench/comparison (cold and warm starts), ' +
-        'the demo tenant (history, list answer). Medians, ranges in brackets. A warm start is ' +
+      'App: the tenant app; beside it: the floors in bench/floors (a plain React DOM page with ' +
+        'the sign-in form, and the sign-in texts with no framework, each with the same fonts), ' +
+        'the comparison app in bench/comparison (cold and warm starts), the demo tenant (history), ' +
+        'a bare route sending the same stored bytes from memory (list answers, one request after ' +
+        'another per client on a kept-alive connection). Medians, ranges in brackets. A warm start is ' +
         'a second visit in the same browser, its HTTP cache holding what the first fetched. ' +
         "The app's build writes compressed copies of its files; the comparison is a plain " +
         'export, so two rows show the starts beside a copy of it that has them too.',
@@ -277,6 +319,8 @@ async function main(): Promise<void> {
     await app?.stop();
     await comparison?.stop();
     await compressed?.stop();
+    await reactDomFloor?.stop();
+    await textFloor?.stop();
   }
 }
 

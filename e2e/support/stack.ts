@@ -22,6 +22,8 @@ export interface Stack {
   url: string;
   port: number;
   dataDir: string;
+  /** The service's process, for what only the system can say of it (its memory). */
+  pid: number;
   /** Runs an operator verb against this stack's data and returns what it printed. */
   operator(...args: string[]): string;
   stop(): Promise<void>;
@@ -82,6 +84,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
     url,
     port,
     dataDir,
+    pid: child.pid ?? 0,
     operator(...args) {
       const result = spawnSync(
         process.execPath,
