@@ -1,10 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '../routing/routes';
+import { navigateIfHeld } from '../routing/heldRoutes';
+import type { AuthStackParamList, AuthStackScreenProps } from '../routing/routes';
 import { Login } from '../screens/Login/Login';
 import { screenAsMain } from './landmarks';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
+  // The session switches the worlds; no navigator shown here may hold the route any more.
+  return <Login onSignedIn={() => navigateIfHeld(navigation, 'BottomTabStack')} />;
+}
 
 /** The signed-out world: the sign-in screen alone. */
 export function AuthStack() {
@@ -14,7 +20,7 @@ export function AuthStack() {
       screenOptions={{ headerShown: false }}
       screenLayout={screenAsMain}
     >
-      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>
   );
 }

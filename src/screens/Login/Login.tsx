@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateIfHeld } from '../../routing/heldRoutes';
-import type { AuthStackScreenProps } from '../../routing/routes';
 import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
@@ -22,8 +20,13 @@ interface LoginForm extends Record<string, string> {
   password: string;
 }
 
+interface LoginProps {
+  /** Called once the session holds the new sign-in. */
+  onSignedIn?: () => void;
+}
+
 /** The sign-in screen: the only screen of the signed-out world. */
-export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
+export function Login({ onSignedIn }: LoginProps) {
   const dispatch = useAppDispatch();
   const toast = useToast();
   const { prevLogin, pushToken } = useUserAuth();
@@ -62,8 +65,7 @@ export function Login({ navigation }: AuthStackScreenProps<'Login'>) {
     dispatch(
       saveToUserAuth({ key: 'prevLogin', value: saveDetails ? { shopNumber, password } : null }),
     );
-    // The session switches the worlds; no navigator shown here may hold the route any more.
-    navigateIfHeld(navigation, 'BottomTabStack');
+    onSignedIn?.();
   };
 
   const submit = handleSubmit(handleSignIn);
