@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { RootStack } from '../navigation/RootStack';
-import { useTicketLinking } from '../navigation/useTicketLinking';
+import { NavigationRoot } from '../navigation/NavigationRoot';
 import { initialSafeArea } from '../ui/frame/initialSafeArea';
 import { PhoneColumn } from '../ui/frame/PhoneColumn';
 import { ToastHost } from '../ui/toast/ToastHost';
@@ -23,14 +20,11 @@ export function AppProviders({ children }: { children?: ReactNode }) {
   // Read once: the provider takes it only when it mounts, and on the web reading the page's
   // frame forces a layout.
   const [metrics] = useState(initialSafeArea);
-  const linking = useTicketLinking();
   return (
     <PhoneColumn>
       <ToastHost>
         <SafeAreaProvider style={styles.safeArea} initialMetrics={metrics}>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            {children ?? <RootStack />}
-          </NavigationContainer>
+          <NavigationRoot>{children}</NavigationRoot>
           <AlertHost />
         </SafeAreaProvider>
       </ToastHost>

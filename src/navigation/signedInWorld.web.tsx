@@ -11,7 +11,7 @@ export function preloadSignedInWorld(): () => void {
 }
 
 /**
- * The signed-in world's navigator, with the loading picture until its code is here, and a
+ * The signed-in world's navigation, with the loading picture until its code is here, and a
  * sentence with a way to try again once a fetch of it has failed.
  */
 export function SignedInWorld() {
@@ -19,7 +19,7 @@ export function SignedInWorld() {
     signedInWorldCode,
     'The signed-in screens',
   );
-  if (code) return <code.MainStack />;
+  if (code) return <code.SignedInNavigation />;
   if (failed) return <LoadFailed onRetry={retryNow} retrying={loading} />;
   return <AppLoading />;
 }
