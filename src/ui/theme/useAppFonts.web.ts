@@ -26,16 +26,28 @@ const loadFonts = () =>
     ? loadPageFonts()
     : import('expo-font').then(({ loadAsync }) => loadAsync(FONT_FILES));
 
+type FontState = [loaded: boolean, error: Error | null];
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+// Started as the bundle is evaluated rather than after the first draw, so that the faces the
+// page preloaded are usually ready when the app first draws, and the loading picture is then
+// never drawn.
+let settled: FontState | undefined;
+const loading: Promise<FontState> | undefined =
+  typeof document === 'undefined'
+    ? undefined
+    : loadFonts().then(
+        (): FontState => (settled = [true, null]),
+        (error: unknown): FontState => (settled = [false, asError(error)]),
+      );
+
 /** Loads the five faces before the first screen: whether they are loaded, and any failure. */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+export function useAppFonts(): FontState {
+  const [state, setState] = useState<FontState>(() => settled ?? [false, null]);
   useEffect(() => {
     let live = true;
-    loadFonts().then(
-      () => live && setState([true, null]),
-      (error: unknown) =>
-        live && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
+    void loading?.then((next) => live && setState(next));
     return () => {
       live = false;
     };
