@@ -2,6 +2,7 @@
 // the browser as it is). Records the start of the first frame after a watched text entered
 // the page, the long tasks, and for each key the time from its time stamp to the next frame.
 (() => {
+  const TEXT_SHOWN = '__bench:text-shown';
   const state = { textAt: {}, longTasks: [], keyFrames: [] };
   window.__bench = state;
   const watched = new Set();
@@ -11,7 +12,10 @@
       if (!shown.includes(text)) continue;
       watched.delete(text);
       requestAnimationFrame(() => {
-        state.textAt[text] = performance.now();
+        const at = performance.now();
+        state.textAt[text] = at;
+        // Told through the console, so the bench never has to ask the page while it starts.
+        console.debug(TEXT_SHOWN, JSON.stringify([text, at]));
       });
     }
   };

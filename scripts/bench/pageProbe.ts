@@ -27,12 +27,32 @@ export interface PageOptions {
   httpCache?: boolean;
 }
 
+const TEXT_SHOWN = '__bench:text-shown';
+
+// The times each page's probe has told of, and who waits for a text still to come.
+const shown = new WeakMap<Page, Map<string, number>>();
+const waiting = new WeakMap<Page, Map<string, ((at: number) => void)[]>>();
+
+function listenForTexts(page: Page): void {
+  shown.set(page, new Map());
+  waiting.set(page, new Map());
+  page.on('console', (message) => {
+    const [tag, told] = message.text().split(' ', 2);
+    if (tag !== TEXT_SHOWN || told === undefined) return;
+    const [text, at] = JSON.parse(message.text().slice(TEXT_SHOWN.length + 1)) as [string, number];
+    shown.get(page)?.set(text, at);
+    for (const resolve of waiting.get(page)?.get(text) ?? []) resolve(at);
+    waiting.get(page)?.delete(text);
+  });
+}
+
 /** A fresh page with the probe installed before any of the page's own code runs. */
 export async function probedPage(
   context: BrowserContext,
   { watch = [], httpCache = false }: PageOptions = {},
 ): Promise<Page> {
   const page = await context.newPage();
+  listenForTexts(page);
   await page.addInitScript({ path: PROBE });
   if (!httpCache) {
     const cdp = await context.newCDPSession(page);
@@ -50,13 +70,23 @@ export function watchText(page: Page, text: string): Promise<void> {
   return page.evaluate((t) => window.__benchWatch(t), text);
 }
 
-/** Waits until the first frame with the text has started and returns its time. */
-export async function textShownAt(page: Page, text: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction((t) => window.__bench.textAt[t] ?? 0, text, {
-    timeout,
-    polling: 20,
+/**
+ * Waits until the first frame with the text has started and returns its time. The probe tells
+ * it through the console: asking the page instead would run the automation's own script in it
+ * while it starts, a task that lands inside what is measured.
+ */
+export function textShownAt(page: Page, text: string, timeout = 60_000): Promise<number> {
+  const known = shown.get(page)?.get(text);
+  if (known !== undefined) return Promise.resolve(known);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`"${text}" not shown`)), timeout);
+    const list = waiting.get(page)?.get(text) ?? [];
+    list.push((at) => {
+      clearTimeout(timer);
+      resolve(at);
+    });
+    waiting.get(page)?.set(text, list);
   });
-  return handle.jsonValue();
 }
 
 export interface Fetched {
