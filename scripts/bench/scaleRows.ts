@@ -12,25 +12,35 @@ const TARGET_TICKETS = 20_000;
 
 export function listLoadRows(load: ListLoad): Row[] {
   const label = `${load.tickets.toLocaleString('en')} tickets`;
-  return load.list.flatMap((run, i): Row[] => {
-    const bare = load.bare[i];
-    if (!bare) return [];
-    const atTarget = load.tickets === TARGET_TICKETS;
-    const clients = `${run.clients} client${run.clients === 1 ? '' : 's'}`;
-    return [
-      [
-        `List answer, ${label}, ${clients} (${kb(run.bytes)} ${load.encoding})`,
-        `${run.ms.toFixed(1)} ms, ${perSecond(run.perSecond)}`,
-        `${bare.ms.toFixed(1)} ms, ${perSecond(bare.perSecond)}`,
-        `${(run.ms / bare.ms).toFixed(2)}× time, ${(run.perSecond / bare.perSecond).toFixed(2)} of rate`,
-        atTarget && run.clients === 1
-          ? 'time ≤ 3×'
-          : atTarget && run.clients === 10
-            ? 'rate ≥ 0.2'
-            : '',
-      ],
-    ];
-  });
+  const built: Row = [
+    `List answer, ${label}, built after a change: longest wait of another request`,
+    `${load.longestWaitMs.toFixed(1)} ms (built in ${load.buildMs.toFixed(0)} ms)`,
+    '',
+    '',
+    load.tickets === 10_000 ? 'no task over 50 ms' : '',
+  ];
+  return [
+    built,
+    ...load.list.flatMap((run, i): Row[] => {
+      const bare = load.bare[i];
+      if (!bare) return [];
+      const atTarget = load.tickets === TARGET_TICKETS;
+      const clients = `${run.clients} client${run.clients === 1 ? '' : 's'}`;
+      return [
+        [
+          `List answer, ${label}, ${clients} (${kb(run.bytes)} ${load.encoding})`,
+          `${run.ms.toFixed(1)} ms, ${perSecond(run.perSecond)}`,
+          `${bare.ms.toFixed(1)} ms, ${perSecond(bare.perSecond)}`,
+          `${(run.ms / bare.ms).toFixed(2)}× time, ${(run.perSecond / bare.perSecond).toFixed(2)} of rate`,
+          atTarget && run.clients === 1
+            ? 'time ≤ 3×'
+            : atTarget && run.clients === 10
+              ? 'rate ≥ 0.2'
+              : '',
+        ],
+      ];
+    }),
+  ];
 }
 
 export function memoryRow(tickets: number, clients: number, peakBytes: number): Row {

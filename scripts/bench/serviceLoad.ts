@@ -103,8 +103,38 @@ export async function startBareRoute(body: Buffer, encoding: string): Promise<Ba
   };
 }
 
+/**
+ * Times the first request after a change (the one that builds the list) while a small request
+ * goes to the service one after another: the longest of those waits is how long building held
+ * up the service's other work.
+ */
+async function firstAnswer(list: Target, base: string) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const small: Target = { url: new URL('api/v1/announcements/user', base), headers: {} };
+  await get(small, agent);
+  let building = true;
+  let longestWaitMs = 0;
+  const probing = (async () => {
+    while (building) {
+      const sent = performance.now();
+      await get(small, agent);
+      longestWaitMs = Math.max(longestWaitMs, performance.now() - sent);
+    }
+  })();
+  const began = performance.now();
+  const answer = await get(list, false);
+  const buildMs = performance.now() - began;
+  building = false;
+  await probing;
+  agent.destroy();
+  return { answer, buildMs, longestWaitMs };
+}
+
 export interface ListLoad {
   tickets: number;
+  /** The first answer after the list changed, and the longest wait of another request meanwhile. */
+  buildMs: number;
+  longestWaitMs: number;
   list: LoadRun[];
   bare: LoadRun[];
   encoding: string;
@@ -129,10 +159,17 @@ export async function listLoad(
       accept: 'application/json',
     },
   };
-  const sample = await get(list, false);
+  const { answer: sample, buildMs, longestWaitMs } = await firstAnswer(list, base);
   const bare = await startBareRoute(sample.body, sample.encoding);
   const bareTarget: Target = { url: bare.url, headers: { 'accept-encoding': 'br' } };
-  const result: ListLoad = { tickets, list: [], bare: [], encoding: sample.encoding };
+  const result: ListLoad = {
+    tickets,
+    buildMs,
+    longestWaitMs,
+    list: [],
+    bare: [],
+    encoding: sample.encoding,
+  };
   try {
     for (const clients of clientCounts) {
       result.bare.push(await load(bareTarget, clients, seconds));
