@@ -16,7 +16,13 @@ export function success<T>(message: string, data: T): SuccessBody<T> {
 
 /** The success envelope around data that is already JSON text. */
 export function successJson(message: string, dataJson: string): string {
-  return `{"status":"success","message":${JSON.stringify(message)},"data":${dataJson}}`;
+  const [head, tail] = successJsonAround(message);
+  return `${head}${dataJson}${tail}`;
+}
+
+/** The success envelope's text before and after its data, for a body built in parts. */
+export function successJsonAround(message: string): [head: string, tail: string] {
+  return [`{"status":"success","message":${JSON.stringify(message)},"data":`, '}'];
 }
 
 /** A refusal with its HTTP status; the error handler turns it into the failure envelope. */
