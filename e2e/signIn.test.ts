@@ -60,6 +60,8 @@ describe('signing in', () => {
   test('a fresh start signs in through the form to the Home tab', async () => {
     const { page, errors } = await openApp(browser());
     await showsSignIn(page);
+    // The page's title names the screen shown, with or without a navigator around it.
+    assert.equal(await page.title(), 'Login');
     assert.equal(await logInButton(page).isDisabled(), true);
 
     await shopNumberField(page).fill(DEMO.shopNumber);
@@ -73,6 +75,7 @@ describe('signing in', () => {
     await passwordField(page).fill(DEMO.password);
     await logInButton(page).click();
     await reachHome(page);
+    await eventually(async () => (await page.title()) === 'Home', 'the title names Home');
     for (const other of ['Activities', 'Fault Log', 'Work Order']) {
       assert.equal(
         await page.getByRole('tab', { name: other, exact: true }).getAttribute('aria-selected'),
