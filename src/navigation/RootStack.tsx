@@ -1,16 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { extractId } from '../helpers/records';
 import type { RootStackParamList } from '../routing/routes';
-import { useAppSelector } from '../state/hooks';
-import { isSessionToken } from '../state/sessionToken';
 import { AuthStack } from './AuthStack';
 import { showNotificationsInForeground } from './foregroundPresentation';
-import { usePendingPickRecovery } from './usePendingPickRecovery';
-import { usePushTokenUpkeep } from './pushRegistration';
 import { preloadSignedInWorld, SignedInWorld } from './signedInWorld';
-import { useNotificationRouting } from './useNotificationRouting';
+import { useDeviceHandBacks } from './useDeviceHandBacks';
+import { useSignedIn } from './useSignedIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,16 +15,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * else the sign-in world; sign-in and the forced sign-out switch it by changing the session.
  */
 export function RootStack() {
-  // Only the flag is read, so session writes that keep it (a new push token) draw nothing.
-  const signedIn = useAppSelector(
-    ({ userAuth: { token, user } }) => isSessionToken(token) && extractId(user) !== undefined,
-  );
-
+  const signedIn = useSignedIn();
   useEffect(showNotificationsInForeground, []);
   useEffect(preloadSignedInWorld, []);
-  useNotificationRouting();
-  usePushTokenUpkeep();
-  usePendingPickRecovery();
+  useDeviceHandBacks();
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
 
-import { extractId } from '../helpers/records';
 import { Login } from '../screens/Login/Login';
-import { useAppSelector } from '../state/hooks';
-import { isSessionToken } from '../state/sessionToken';
 import { showNotificationsInForeground } from './foregroundPresentation';
 import { screenAsMain } from './landmarks';
 import { preloadSignedInWorld, SignedInWorld } from './signedInWorld';
+import { useSignedIn } from './useSignedIn';
 
 // The title the navigation container gives the sign-in screen, by its route's name.
 const SIGN_IN_TITLE = 'Login';
@@ -23,9 +21,7 @@ function SignedOutWorld() {
  * own, or the signed-in world's navigation once its code is here.
  */
 export function RootWorlds() {
-  const signedIn = useAppSelector(
-    ({ userAuth: { token, user } }) => isSessionToken(token) && extractId(user) !== undefined,
-  );
+  const signedIn = useSignedIn();
   useEffect(showNotificationsInForeground, []);
   useEffect(preloadSignedInWorld, []);
   return signedIn ? <SignedInWorld /> : <SignedOutWorld />;

@@ -4,9 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../routing/routes';
 import { MainStack } from './MainStack';
 import { navigationRef } from './navigationRef';
-import { usePendingPickRecovery } from './usePendingPickRecovery';
-import { usePushTokenUpkeep } from './pushRegistration';
-import { useNotificationRouting } from './useNotificationRouting';
+import { useDeviceHandBacks } from './useDeviceHandBacks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,9 +15,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * push token, a pick handed back) is looked after here; the page has none of the first two.
  */
 export function SignedInNavigation() {
-  useNotificationRouting();
-  usePushTokenUpkeep();
-  usePendingPickRecovery();
+  useDeviceHandBacks();
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
