@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { registerForPushNotificationsAsync } from '../../platform/registerForPushNotifications';
 import { useAppDispatch } from '../../state/hooks';
-import { saveToUserAuth } from '../../state/userAuthSlice';
+import { takePushToken } from './takePushToken';
 
 /**
  * Obtains the push token each time the screen gains focus, stores it in the session and holds
@@ -13,16 +12,7 @@ export function useFocusPushToken() {
   const dispatch = useAppDispatch();
   const freshToken = useRef<string | undefined>(undefined);
 
-  useFocusEffect(
-    useCallback(() => {
-      registerForPushNotificationsAsync()
-        .then((registration) => {
-          freshToken.current = registration?.data;
-          dispatch(saveToUserAuth({ key: 'pushToken', value: registration?.data }));
-        })
-        .catch(() => undefined);
-    }, [dispatch]),
-  );
+  useFocusEffect(useCallback(() => takePushToken(dispatch, freshToken), [dispatch]));
 
   return freshToken;
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { registerForPushNotificationsAsync } from '../../platform/registerForPushNotifications';
 import { useAppDispatch } from '../../state/hooks';
-import { saveToUserAuth } from '../../state/userAuthSlice';
+import { takePushToken } from './takePushToken';
 
 /**
  * The page's sign-in screen stands in no navigator (the signed-out world is drawn without one,
@@ -15,13 +14,7 @@ export function useFocusPushToken() {
 
   useEffect(() => {
     let live = true;
-    registerForPushNotificationsAsync()
-      .then((registration) => {
-        if (!live) return;
-        freshToken.current = registration?.data;
-        dispatch(saveToUserAuth({ key: 'pushToken', value: registration?.data }));
-      })
-      .catch(() => undefined);
+    takePushToken(dispatch, freshToken, () => live);
     return () => {
       live = false;
     };
