@@ -27,22 +27,26 @@ export interface PageOptions {
   httpCache?: boolean;
 }
 
-const TEXT_SHOWN = '__bench:text-shown';
+const TEXT_SHOWN = '__bench:text-shown ';
 
-// The times each page's probe has told of, and who waits for a text still to come.
-const shown = new WeakMap<Page, Map<string, number>>();
-const waiting = new WeakMap<Page, Map<string, ((at: number) => void)[]>>();
+/** The times a page's probe has told of, and who waits for a text still to come. */
+interface TextsTold {
+  shown: Map<string, number>;
+  waiting: Map<string, ((at: number) => void)[]>;
+}
+
+const told = new WeakMap<Page, TextsTold>();
 
 function listenForTexts(page: Page): void {
-  shown.set(page, new Map());
-  waiting.set(page, new Map());
+  const texts: TextsTold = { shown: new Map(), waiting: new Map() };
+  told.set(page, texts);
   page.on('console', (message) => {
-    const [tag, told] = message.text().split(' ', 2);
-    if (tag !== TEXT_SHOWN || told === undefined) return;
-    const [text, at] = JSON.parse(message.text().slice(TEXT_SHOWN.length + 1)) as [string, number];
-    shown.get(page)?.set(text, at);
-    for (const resolve of waiting.get(page)?.get(text) ?? []) resolve(at);
-    waiting.get(page)?.delete(text);
+    const line = message.text();
+    if (!line.startsWith(TEXT_SHOWN)) return;
+    const [text, at] = JSON.parse(line.slice(TEXT_SHOWN.length)) as [string, number];
+    texts.shown.set(text, at);
+    for (const resolve of texts.waiting.get(text) ?? []) resolve(at);
+    texts.waiting.delete(text);
   });
 }
 
@@ -76,16 +80,18 @@ export function watchText(page: Page, text: string): Promise<void> {
  * while it starts, a task that lands inside what is measured.
  */
 export function textShownAt(page: Page, text: string, timeout = 60_000): Promise<number> {
-  const known = shown.get(page)?.get(text);
+  const texts = told.get(page);
+  if (!texts) throw new Error('Only a probed page tells of its texts.');
+  const known = texts.shown.get(text);
   if (known !== undefined) return Promise.resolve(known);
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`"${text}" not shown`)), timeout);
-    const list = waiting.get(page)?.get(text) ?? [];
+    const list = texts.waiting.get(text) ?? [];
     list.push((at) => {
       clearTimeout(timer);
       resolve(at);
     });
-    waiting.get(page)?.set(text, list);
+    texts.waiting.set(text, list);
   });
 }
 
