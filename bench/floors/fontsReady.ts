@@ -1,12 +1,7 @@
-// The page's five faces, as the app waits for them before its first screen.
-const FACES = [
-  'NotoSans_400Regular',
-  'NotoSans_500Medium',
-  'NotoSans_600SemiBold',
-  'NotoSans_700Bold',
-  'NotoSans_800ExtraBold',
-];
+// The app's faces, handed in by the floors' build from the list the web build subsets, waited
+// for as the app waits for them before its first screen.
+declare const APP_FONT_FACES: string[];
 
 export function fontsReady(): Promise<unknown> {
-  return Promise.all(FACES.map((face) => document.fonts.load(`16px "${face}"`)));
+  return Promise.all(APP_FONT_FACES.map((face) => document.fonts.load(`16px "${face}"`)));
 }

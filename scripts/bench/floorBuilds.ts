@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 
 import { precompressTree } from '../precompress.mjs';
+import { FACES } from '../webFonts.mjs';
 import { ROOT } from './comparisonBuild';
 
 const SOURCES = join(ROOT, 'bench', 'floors');
@@ -40,7 +41,7 @@ async function buildFloor(name: string, entry: string, appDist: string): Promise
     format: 'iife',
     target: 'es2020',
     jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: { 'process.env.NODE_ENV': '"production"', APP_FONT_FACES: JSON.stringify(FACES) },
     write: false,
     logLevel: 'error',
   });
