@@ -3,6 +3,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { signInThroughForm } from '../../e2e/support/signInForm';
+import { inNewContext } from './contexts';
+import { openFaultLogFetched } from './faultLog';
 import { probedPage, probeState, textShownAt, watchText } from './pageProbe';
 
 export interface HistoryRun {
@@ -22,29 +24,19 @@ async function quiet(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
-async function openFaultLog(page: Page): Promise<void> {
-  const listFetched = page.waitForResponse((r) => /\/complaints\?/.test(r.url()), {
-    timeout: 60_000,
-  });
-  await page.getByRole('tab', { name: 'Fault Log' }).click();
-  await listFetched;
-  await page.getByRole('button', { name: 'History' }).waitFor();
-  // The answer is stored and the store written through before the press.
-  await quiet(page, 500);
-}
-
 export async function historyRun(
   browser: Browser,
   url: string,
   shopNumber: string,
   password: string,
 ): Promise<HistoryRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
+  return inNewContext(browser, async (context) => {
     const page = await probedPage(context);
     await page.goto(url);
     await signInThroughForm(page, shopNumber, password);
-    await openFaultLog(page);
+    await openFaultLogFetched(page);
+    // The answer is stored and the store written through before the press.
+    await quiet(page, 500);
 
     await page.evaluate(() => {
       window.addEventListener(
@@ -83,7 +75,5 @@ export async function historyRun(
       longestTaskMs: tasks.reduce((most, task) => Math.max(most, task.duration), 0),
       keyToFrameMs: typed.keyFrames,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -4,6 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { signInThroughForm } from '../../e2e/support/signInForm';
+import { inNewContext } from './contexts';
+import { openFaultLog, openFaultLogFetched } from './faultLog';
 
 export interface StoredEntryRun {
   /** Characters the page keeps in its storage, every key and value counted. */
@@ -25,27 +27,17 @@ const storedCharacters = (page: Page) =>
     return sum;
   });
 
-async function openFaultLog(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Fault Log' }).click();
-  await page.getByRole('button', { name: 'History' }).waitFor({ timeout: 60_000 });
-}
-
 export async function storedEntryRun(
   browser: Browser,
   url: string,
   shopNumber: string,
   password: string,
 ): Promise<StoredEntryRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
+  return inNewContext(browser, async (context) => {
     const page = await context.newPage();
     await page.goto(url);
     await signInThroughForm(page, shopNumber, password);
-    const listFetched = page.waitForResponse((r) => /\/complaints\?/.test(r.url()), {
-      timeout: 60_000,
-    });
-    await openFaultLog(page);
-    await listFetched;
+    await openFaultLogFetched(page);
     // The entry is written a moment after the answer is in the store.
     await page.waitForTimeout(2000);
     const characters = await storedCharacters(page);
@@ -70,7 +62,5 @@ export async function storedEntryRun(
       rowsShown = await page.getByText(ROW_TEXT).count();
     }
     return { characters, signedIn, rowsShown };
-  } finally {
-    await context.close();
-  }
+  });
 }
