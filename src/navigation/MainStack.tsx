@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { MainStackParamList } from '../routing/routes';
-import { useOutboxSender } from '../tickets/state/useOutboxSender';
+import { useOutboxSender } from '../tickets/outbox/useOutboxSender';
 import { BottomTabStack } from './BottomTabStack';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

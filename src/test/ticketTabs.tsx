@@ -11,7 +11,7 @@ import { tabItem } from './tabBar';
 import { CustomText } from '../ui/text';
 import { Complaints } from '../tickets/Complaints';
 import { Request } from '../tickets/Request';
-import { useOutboxSender } from '../tickets/state/useOutboxSender';
+import { useOutboxSender } from '../tickets/outbox/useOutboxSender';
 
 // A stand-in for the app's tab bar: the same routes and labels, and like it, a tab's screen
 // exists only while the tab is focused.

@@ -10,7 +10,7 @@ import { sendDue } from '../../state/outboxSlice';
 import { forgetWaiting } from '../outbox/waitingTickets';
 import { saveToStore } from '../../state/userStoreSlice';
 import type { TicketCalls, TicketScreenConfig } from '../config/types';
-import type { CreationFields } from './buildTicketForm';
+import type { CreationFields } from '../outbox/buildTicketForm';
 import type { ControlEvent, TicketCommand } from './ticketControl';
 import type { TicketNavigation } from './ticketNavigation';
 

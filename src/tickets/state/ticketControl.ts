@@ -3,7 +3,8 @@ import type { Ticket } from '../../records/ticket';
 import type { TicketScreenConfig } from '../config/types';
 import { decorateTicket } from '../decorateTicket';
 import { textOf } from '../types';
-import { creationFields, type CreationFields } from './buildTicketForm';
+import { creationFields, type CreationFields } from '../outbox/buildTicketForm';
+import type { CreationEvent } from '../outbox/useTicketCreation';
 import type { FollowUpBody } from './followUpBodies';
 import type { RoutedParams } from './routedParams';
 import {
@@ -89,10 +90,7 @@ export type ControlEvent =
   | { type: 'updateAnswered'; choice: number; id: string; ticket: Ticket | undefined }
   | { type: 'complaintLodged' }
   | { type: 'formSubmitted' }
-  | { type: 'created'; ticketNumber: string | null }
-  | { type: 'creationTimedOut' }
-  /** The creation found no connection and the ticket waits on the device. */
-  | { type: 'savedForLater' }
+  | CreationEvent
   | { type: 'goHomePressed' }
   | { type: 'waitingSendPressed'; key: string }
   | { type: 'waitingDiscardPressed'; key: string }

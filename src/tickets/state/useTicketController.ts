@@ -19,7 +19,7 @@ import {
 } from './ticketControl';
 import type { TicketNavigation } from './ticketNavigation';
 import { useDraftKeeping } from './useDraftKeeping';
-import { useTicketCreation } from './useTicketCreation';
+import { useTicketCreation } from '../outbox/useTicketCreation';
 import { chooseBackStep } from './viewRules';
 
 /** How long "Successful!!!" stands after a confirm or reopen. */

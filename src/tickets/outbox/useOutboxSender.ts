@@ -17,7 +17,7 @@ import { allDue, outboxClosed, outboxRead } from '../../state/outboxSlice';
 import { readOutbox } from '../../state/outboxStorage';
 import { isSessionToken } from '../../state/sessionToken';
 import { useToast } from '../../ui/toast';
-import { nextDue, sendWaiting, type SendDeps } from '../outbox/sendWaiting';
+import { nextDue, sendWaiting, type SendDeps } from './sendWaiting';
 import { buildTicketForm } from './buildTicketForm';
 
 /**

@@ -9,9 +9,15 @@ import type { ToastFacility } from '../../helpers/toastContract';
 import type { TicketCalls } from '../config/types';
 import { buildTicketForm, type CreationFields } from './buildTicketForm';
 import { makeCreationKeys } from './creationKeys';
-import { saveForLater, type SaveOutcome } from '../outbox/waitingTickets';
+import { saveForLater, type SaveOutcome } from './waitingTickets';
 import type { TicketKind } from '../types';
-import type { ControlEvent } from './ticketControl';
+
+/** What the creation tells the screen's controller. */
+export type CreationEvent =
+  | { type: 'created'; ticketNumber: string | null }
+  | { type: 'creationTimedOut' }
+  /** The creation found no connection and the ticket waits on the device. */
+  | { type: 'savedForLater' };
 
 /** The creation call of the ticket form: one at a time, each with its idempotency key. */
 // What the tenant is told when a ticket without an answer cannot wait on the device.
@@ -24,7 +30,7 @@ export function useTicketCreation(
   kind: TicketKind,
   calls: Pick<TicketCalls, 'createTicket' | 'creating'>,
   toast: ToastFacility,
-  send: (event: ControlEvent) => void,
+  send: (event: CreationEvent) => void,
 ) {
   const store = useAppStore();
   // Set synchronously, so a second press before the next draw still sends nothing.
