@@ -11,6 +11,7 @@ export interface FormRequest {
   method: string;
   form: FormData;
   headers: Record<string, string>;
+  /** How long the call may go without a sign of progress before it is given up. */
   timeoutMs: number;
   onProgress?: UploadProgress;
 }
@@ -41,8 +42,11 @@ export function sendForm(request: FormRequest): Promise<RawFormOutcome> {
   return new Promise((resolve) => {
     let xhr: XMLHttpRequest | null = new XMLHttpRequest();
     let onProgress = request.onProgress;
+    let silence: ReturnType<typeof setTimeout> | undefined;
     const settle = (outcome: RawFormOutcome) => {
+      clearTimeout(silence);
       if (xhr) {
+        xhr.onreadystatechange = null;
         xhr.onload = null;
         xhr.onerror = null;
         xhr.ontimeout = null;
@@ -55,11 +59,24 @@ export function sendForm(request: FormRequest): Promise<RawFormOutcome> {
     };
     xhr.open(request.method, `${BASE_URL}${request.url}`);
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    xhr.timeout = request.timeoutMs;
+    // The limit is on silence, not on the whole call: Android's native limit covers the whole
+    // call (NetworkingModule.kt, OkHttp's callTimeout), so a large video on a slow uplink that
+    // keeps sending would run out of time on every try. Each sign of life restarts the wait.
+    xhr.timeout = 0;
+    const heard = () => {
+      clearTimeout(silence);
+      silence = setTimeout(() => {
+        const silent = xhr;
+        settle({ error: { status: 'TIMEOUT_ERROR', error: 'The request timed out' } });
+        silent?.abort();
+      }, request.timeoutMs);
+    };
     xhr.responseType = 'text';
     xhr.upload.onprogress = (event) => {
+      heard();
       if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded / event.total);
     };
+    xhr.onreadystatechange = heard;
     xhr.onload = () => {
       const answer = xhr;
       if (!answer) return;
@@ -85,6 +102,7 @@ export function sendForm(request: FormRequest): Promise<RawFormOutcome> {
     xhr.onabort = xhr.onerror;
     xhr.ontimeout = () =>
       settle({ error: { status: 'TIMEOUT_ERROR', error: 'The request timed out' } });
+    heard();
     xhr.send(request.form);
   });
 }

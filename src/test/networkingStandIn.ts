@@ -9,7 +9,8 @@
 //   bytes), didReceiveNetworkResponse (status, headers, address), didReceiveNetworkData (the
 //   body as text), then didCompleteNetworkResponse (an error text or null, and whether it was a
 //   timeout);
-// - a timeout completes the request with the timeout flag; an aborted request sends nothing more.
+// - a timeout completes the request with the timeout flag (Android's over the whole call, iOS's
+//   over a silence); an aborted request sends nothing more.
 import { File } from 'expo-file-system';
 import { NativeModules, Platform } from 'react-native';
 
@@ -97,11 +98,38 @@ function bodySize(body: InstanceType<typeof NodeFormData> | string | undefined):
   return size;
 }
 
+/** Bytes the uplink carries each second; none means the body goes at once. */
+let uplinkBytesPerSecond: number | null = null;
+
+/** The device's uplink: a slow one sends a form's body a second's worth at a time. */
+export function setUplinkRate(bytesPerSecond: number | null): void {
+  uplinkBytesPerSecond = bytesPerSecond;
+}
+
+const aSecond = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
+
 async function run(emitter: Emitter, id: number, request: NativeRequest): Promise<void> {
-  const live = () => !aborted.has(id);
+  let done = false;
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const live = () => !aborted.has(id) && !done;
   const complete = (error: string | null, timedOut = false) => {
-    if (live()) emitter.emit('didCompleteNetworkResponse', [id, error, timedOut]);
+    if (!live()) return;
+    done = true;
+    clearTimeout(limit);
+    emitter.emit('didCompleteNetworkResponse', [id, error, timedOut]);
   };
+  // The native limit (0: none). Android's covers the whole call (NetworkingModule.kt sets
+  // OkHttp's callTimeout); iOS's is the request's timeoutInterval (RCTNetworking.mm), which
+  // NSURLSession restarts with every byte that moves.
+  const arm = () => {
+    if (request.timeout <= 0) return;
+    clearTimeout(limit);
+    limit = setTimeout(() => complete('The request timed out.', true), request.timeout);
+  };
+  const moved = () => {
+    if (Platform.OS === 'ios') arm();
+  };
+  arm();
   let body: InstanceType<typeof NodeFormData> | string | undefined;
   try {
     body = nativeBody(request.data);
@@ -112,26 +140,23 @@ async function run(emitter: Emitter, id: number, request: NativeRequest): Promis
   const total = bodySize(body);
   await Promise.resolve();
   if (!live()) return;
-  emitter.emit('didSendNetworkData', [id, Math.floor(total / 2), total]);
-  emitter.emit('didSendNetworkData', [id, total, total]);
-  let response: Response;
-  const answer = global.fetch(
-    new Request(request.url, { method: request.method, headers: request.headers, body }),
-  );
-  try {
-    if (request.timeout > 0) {
-      const timedOut = new Promise<'timeout'>((resolve) =>
-        setTimeout(() => resolve('timeout'), request.timeout),
-      );
-      const first = await Promise.race([answer, timedOut]);
-      if (first === 'timeout') {
-        complete('The request timed out.', true);
-        return;
-      }
-      response = first;
-    } else {
-      response = await answer;
+  if (uplinkBytesPerSecond === null) {
+    emitter.emit('didSendNetworkData', [id, Math.floor(total / 2), total]);
+    emitter.emit('didSendNetworkData', [id, total, total]);
+  } else {
+    for (let sent = 0; sent < total;) {
+      await aSecond();
+      if (!live()) return;
+      sent = Math.min(total, sent + uplinkBytesPerSecond);
+      emitter.emit('didSendNetworkData', [id, sent, total]);
+      moved();
     }
+  }
+  let response: Response;
+  try {
+    response = await global.fetch(
+      new Request(request.url, { method: request.method, headers: request.headers, body }),
+    );
   } catch {
     complete('The Internet connection appears to be offline.');
     return;

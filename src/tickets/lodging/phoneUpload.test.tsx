@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import { screen } from '@testing-library/react-native';
 
 import { installFakeService, ok, setUpFakeService, type FakeAnswer } from '../../test/fakeService';
-import { nativeRequests, resetNativeRequests } from '../../test/networkingStandIn';
+import { nativeRequests, resetNativeRequests, setUplinkRate } from '../../test/networkingStandIn';
 import {
   COMPLAINT_CATEGORIES,
   COMPLAINTS,
@@ -30,6 +30,7 @@ let answerCreate: (request: unknown) => FakeAnswer | Promise<FakeAnswer> = () =>
   ok({ ticketNumber: 'CPM200' });
 const fake = setUpFakeService(() => {
   resetNativeRequests();
+  setUplinkRate(null);
   answerCreate = () => ok({ ticketNumber: 'CPM200' });
   return installFakeService()
     .on('GET complaint-categories', ok(COMPLAINT_CATEGORIES))
@@ -130,4 +131,40 @@ it('a picked file that is gone by the time of sending stops the creation with a 
   expect(nativeRequests().filter((r) => r.method === 'POST')).toHaveLength(0);
   expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Generate ticket' })).toBeEnabled();
+});
+
+describe('on a slow uplink', () => {
+  afterEach(() => setUplinkRate(null));
+
+  // A large video at about 1 Mbit/s: its body takes longer than the 300 s limit to go out.
+  const slowVideo = () => pickedFile({ name: 'long.mp4', bytes: new Uint8Array(4_000) });
+
+  it('an upload that keeps moving goes through, however long it takes', async () => {
+    const video = slowVideo();
+    await openFaultForm();
+    await attachFromGallery(video);
+    setUplinkRate(10);
+    await press('Generate ticket');
+    await settle(200_000);
+    expect(screen.getByText(/^Sending… \d+%$/)).toBeOnTheScreen();
+    await settle(250_000);
+    expect(await screen.findByText(/has been generated$/)).toBeOnTheScreen();
+    expect(fake().seen('POST complaints')).toHaveLength(1);
+  });
+
+  it('an upload that goes silent is given up after the limit of silence', async () => {
+    const video = slowVideo();
+    await openFaultForm();
+    await attachFromGallery(video);
+    setUplinkRate(10);
+    // The body goes out, then the service never answers.
+    answerCreate = () => new Promise(() => undefined);
+    await press('Generate ticket');
+    // The body (about 4 KB at 10 bytes a second) is out after about 408 s.
+    await settle(700_000);
+    expect(screen.queryByText('Saved on this device')).toBeNull();
+    // Without an answer it may have arrived: it waits on the device to be looked for.
+    await settle(60_000);
+    expect(await screen.findByText('Saved on this device')).toBeOnTheScreen();
+  });
 });
