@@ -1,28 +1,40 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { OnConnectionBack } from './connectivity.types';
 
-let configured = false;
+let configuredFor: string | null = null;
 
-// The library would otherwise probe a third party's address to judge reachability; the app
-// only needs to know that a connection came back, and the send itself tells the rest.
-function configureOnce(): void {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+// Android judges reachability itself and reports it with every change
+// (NetworkCallbackConnectivityReceiver.java: NET_CAPABILITY_VALIDATED); iOS reports none
+// (RNCConnectionStateWatcher.m), so the library probes an address, and by default a third
+// party's. It asks the tenant service instead: any answer at all means it can be reached.
+function configureFor(probeUrl: string): void {
+  if (configuredFor === probeUrl) return;
+  configuredFor = probeUrl;
+  NetInfo.configure({
+    reachabilityUrl: probeUrl,
+    reachabilityMethod: 'HEAD',
+    reachabilityTest: () => Promise.resolve(true),
+    reachabilityShouldRun: () => true,
+    useNativeReachability: true,
+  });
 }
+
+// Reachability not yet known (null, or before the first probe) is not counted as lost: a
+// connection is enough, and the send itself finds out whether the service answers.
+const isOnline = (state: NetInfoState): boolean =>
+  state.isConnected === true && state.isInternetReachable !== false;
 
 /**
  * The device's connectivity events: the first report only tells the state at subscription,
- * then every change from offline to online calls `onBack`.
+ * then every change from offline to online calls `onBack`, including the internet coming back
+ * behind a connection that never dropped (reachability turning true).
  */
-export const onConnectionBack: OnConnectionBack = (onBack) => {
-  configureOnce();
+export const onConnectionBack: OnConnectionBack = (onBack, probeUrl) => {
+  configureFor(probeUrl);
   let online: boolean | null = null;
   return NetInfo.addEventListener((state) => {
-    // Reachability is not probed, so the library reports it as false: a connection is enough,
-    // and the send itself finds out whether the service answers.
-    const now = state.isConnected === true;
+    const now = isOnline(state);
     if (now && online === false) onBack();
     online = now;
   });

@@ -1,2 +1,5 @@
-/** Calls `onBack` each time the device regains a connection; returns the unsubscribe. */
-export type OnConnectionBack = (onBack: () => void) => () => void;
+/**
+ * Calls `onBack` each time the device can reach the network again; returns the unsubscribe.
+ * `probeUrl` is the tenant service's own address, where the device asks whether it answers.
+ */
+export type OnConnectionBack = (onBack: () => void, probeUrl: string) => () => void;

@@ -87,8 +87,8 @@ export function installFakeService(): FakeService {
   const routes = new Map<string, FakeHandler>();
   const requests: SeenRequest[] = [];
 
-  const fake = async (input: RequestInfo | URL): Promise<Response> => {
-    const request = input instanceof Request ? input : new Request(String(input));
+  const fake = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = input instanceof Request ? input : new Request(String(input), init);
     const url = new URL(request.url);
     const base = new URL(BASE_URL);
     const path = url.pathname.startsWith(base.pathname)

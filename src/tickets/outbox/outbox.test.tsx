@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 import { File } from 'expo-file-system';
 
 import { ok, fail, setUpFakeService, type SeenRequest } from '../../test/fakeService';
-import { setConnection } from '../../test/netInfoStandIn';
+import { setConnection, setUplink } from '../../test/netInfoStandIn';
 import { setCredentials } from '../../state/userAuthSlice';
 import { signedInState, TEST_TENANT } from '../../test/renderWithProviders';
 import {
@@ -227,5 +227,41 @@ describe('a ticket lodged without signal', () => {
     ).toBeOnTheScreen();
     expect(shownView()).toBe('ticketForm');
     expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+  });
+});
+
+describe('the internet coming back behind a connection that never dropped', () => {
+  afterEach(() => connection(true));
+
+  it('sends the waiting ticket at once, not at its next try', async () => {
+    // The wifi stays up; what lies behind it does not answer, nor does the service.
+    fake().on('HEAD ', 'network-failure');
+    await act(async () => {
+      setUplink(false);
+      await Promise.resolve();
+    });
+    await openFaultForm();
+    await press('Generate ticket');
+    await settle();
+    expect(screen.getByText('Saved on this device')).toBeOnTheScreen();
+    // Long enough for the waits to have grown to their longest.
+    await settle(15 * 60_000);
+    const tried = creates().length;
+
+    fake()
+      .on('HEAD ', {})
+      .on('POST complaints', ok({ ticketNumber: 'CPM0600' }));
+    await act(async () => {
+      setUplink(true);
+      await Promise.resolve();
+    });
+    // iOS hears of it from the library's probe of the service, within its short wait.
+    await settle(6_000);
+    expect(creates()).toHaveLength(tried + 1);
+    expect(await screen.findByText('Your saved ticket #CPM0600 has been sent')).toBeOnTheScreen();
+    // The probe asks the tenant service, never a third party.
+    const probes = fake().requests.filter((request) => request.method === 'HEAD');
+    if (Platform.OS === 'ios') expect(probes.length).toBeGreaterThan(0);
+    expect(fake().requests.every((request) => !/google|apple/.test(request.path))).toBe(true);
   });
 });

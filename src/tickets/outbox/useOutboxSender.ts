@@ -5,6 +5,7 @@ import { useLatest } from '../../hooks/useLatest';
 import { onConnectionBack } from '../../platform/connectivity';
 import { useAppReturn } from '../../platform/useAppReturn';
 import { showErrorToast, showSuccessToast } from '../../service/customFetchQuery';
+import { BASE_URL } from '../../service/baseUrl';
 import { fetchIntoStore } from '../../service/fetchIntoStore';
 import {
   useCreateComplaintMutation,
@@ -80,7 +81,7 @@ export function useOutboxSender(): void {
     };
   }, [shop, dispatch, tryAllNow]);
 
-  useEffect(() => onConnectionBack(tryAllNow), [tryAllNow]);
+  useEffect(() => onConnectionBack(tryAllNow, BASE_URL), [tryAllNow]);
   useAppReturn(tryAllNow);
 
   // The next try, when it falls due; a ticket just saved is due at once.
