@@ -1,7 +1,7 @@
 import type { FileSource } from './filePart.types';
 import type { KeptFile, KeptFiles } from './keptFiles.types';
 
-export type { KeptFile, KeptFiles } from './keptFiles.types';
+export type { KeptFile, KeptFiles, KeptSources } from './keptFiles.types';
 
 // A page's stored entry holds only text, so the copies go to the browser's own database.
 const DATABASE = 'tenant-outbox';
@@ -56,17 +56,37 @@ export const keptFiles: KeptFiles = {
   },
   async sources(_group, kept: readonly KeptFile[]) {
     const made: FileSource[] = [];
-    for (const file of kept) {
-      const blob = await request((await files('readonly')).get(file.uri) as IDBRequest<unknown>);
-      if (!(blob instanceof Blob)) throw new Error(`The kept copy of ${file.name} is gone`);
-      made.push({ uri: URL.createObjectURL(blob), name: file.name, type: file.type });
+    try {
+      for (const file of kept) {
+        const store = await files('readonly');
+        const blob = await request(store.get(file.uri) as IDBRequest<unknown>);
+        if (!(blob instanceof Blob)) {
+          this.release(made);
+          return { missing: file.name };
+        }
+        made.push({ uri: URL.createObjectURL(blob), name: file.name, type: file.type });
+      }
+    } catch (error) {
+      // The database itself refused (storage cleared under it, or gone): the copies are too.
+      console.warn(`The kept copies could not be read: ${String(error)}`);
+      this.release(made);
+      return { missing: kept[made.length]?.name ?? '' };
     }
-    return made;
+    return { sources: made };
   },
   release(sources) {
     for (const source of sources) URL.revokeObjectURL(source.uri);
   },
   async drop(group) {
     await request((await files('readwrite')).delete(groupRange(group)));
+  },
+  async sweep(owned) {
+    const store = await files('readwrite');
+    const keys = await request(store.getAllKeys());
+    // Every key is "group/index" (`keyOf`).
+    const unowned = keys.filter(
+      (key) => typeof key !== 'string' || !owned.has(key.slice(0, key.lastIndexOf('/'))),
+    );
+    await Promise.all(unowned.map((key) => request(store.delete(key))));
   },
 };

@@ -1,4 +1,4 @@
-import type { FollowStorageChanges } from './storageChanges.types';
+import type { FollowKeyChanges, FollowStorageChanges } from './storageChanges.types';
 
 // The stored entry and the secrets beside it; a clear of the whole storage has no key.
 const isAppKey = (key: string | null): boolean =>
@@ -23,4 +23,14 @@ export const followStorageChanges: FollowStorageChanges = (listener) => {
     clearTimeout(timer);
     window.removeEventListener('storage', onStorage);
   };
+};
+
+/** Another tab wrote one of the keys `matches` takes (or cleared the whole storage). */
+export const followKeyChanges: FollowKeyChanges = (matches, listener) => {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== localStorage) return;
+    if (event.key === null || matches(event.key)) listener(event.key ?? '');
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
 };

@@ -19,7 +19,8 @@ export interface StoredDraft {
 
 // Per shop and per twin, apart from the session's entry: a sign-out does not lose it, and
 // another shop never reads it.
-const keyFor = (shop: string, kind: string) => `draft:${shop}:${kind}`;
+const PREFIX = 'draft:';
+const keyFor = (shop: string, kind: string) => `${PREFIX}${shop}:${kind}`;
 
 /** The group the draft's copies of its attachments are kept under. */
 export const draftFilesGroup = (shop: string, kind: string) => `draft-${shop}-${kind}`;
@@ -64,4 +65,14 @@ export async function writeDraftOf(
 ): Promise<void> {
   if (draft === null) await AsyncStorage.removeItem(keyFor(shop, kind));
   else await AsyncStorage.setItem(keyFor(shop, kind), JSON.stringify(draft));
+}
+
+/** The copy groups of every draft kept on the device, whichever shop's. */
+export async function everyDraftGroup(): Promise<string[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+  return keys.map((key) => {
+    const rest = key.slice(PREFIX.length);
+    const at = rest.lastIndexOf(':');
+    return draftFilesGroup(rest.slice(0, at), rest.slice(at + 1));
+  });
 }

@@ -1,12 +1,17 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { FileSource } from '../platform/filePart.types';
 import type { KeptFile } from '../platform/keptFiles.types';
 
-/** The text fields of a creation, as the form sends them. */
-export interface WaitingFields {
+/**
+ * A creation's fields in the order the form carries them. A waiting ticket keeps them
+ * without `files`: its attachments are its kept copies.
+ */
+export interface CreationFields {
   title: string;
   subtitle: string;
   description?: string;
+  files?: readonly FileSource[];
   ownerModelName: 'Tenant';
   ownerId: string;
   tenantId: string;
@@ -17,9 +22,19 @@ export interface WaitingTicket {
   /** The creation's idempotency key; also names the group of its kept copies. */
   key: string;
   kind: 'complaint' | 'request';
-  fields: WaitingFields;
+  fields: Omit<CreationFields, 'files'>;
   files: KeptFile[];
   savedAt: number;
+  /**
+   * Recorded, its copies not yet all made: never sent, and removed at start if the run that
+   * was saving it is gone (the form's draft still holds it).
+   */
+  saving?: true;
+  /**
+   * When a send first went without an answer: it may have arrived, so the next try looks for
+   * it among the tenant's tickets made since before sending it again.
+   */
+  firstTriedAt?: number;
   /** Sends tried so far without an answer. */
   tries: number;
   /** Not tried again before this instant (epoch ms). */
@@ -57,11 +72,16 @@ export const outboxSlice = createSlice({
       state.tickets = state.tickets.filter((entry) => entry.key !== action.payload.key);
       state.tickets.push(action.payload);
     },
-    sendFailed(state, action: PayloadAction<{ key: string; nextTryAt: number }>) {
-      const ticket = state.tickets.find((entry) => entry.key === action.payload.key);
+    sendFailed(
+      state,
+      action: PayloadAction<{ key: string; nextTryAt: number; firstTriedAt?: number }>,
+    ) {
+      const { key, nextTryAt, firstTriedAt } = action.payload;
+      const ticket = state.tickets.find((entry) => entry.key === key);
       if (ticket) {
         ticket.tries += 1;
-        ticket.nextTryAt = action.payload.nextTryAt;
+        ticket.nextTryAt = nextTryAt;
+        if (firstTriedAt !== undefined) ticket.firstTriedAt ??= firstTriedAt;
       }
     },
     /** The tenant asked for it to go now. */

@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isRecord } from '../helpers/records';
 import type { KeptFile } from '../platform/keptFiles.types';
-import type { WaitingFields, WaitingTicket } from './outboxSlice';
+import { withLock } from '../platform/locks';
+import type { WaitingTicket } from './outboxSlice';
 
 // One entry per shop, apart from the session's stored entry: signing out clears the session's
 // data, and another shop never reads this one.
-const keyFor = (shop: string) => `outbox:${shop}`;
+const PREFIX = 'outbox:';
+const keyFor = (shop: string) => `${PREFIX}${shop}`;
 
 const text = (value: unknown): value is string => typeof value === 'string';
 const finite = (value: unknown): value is number =>
@@ -21,7 +23,7 @@ export function readKeptFile(value: unknown): KeptFile | undefined {
     : undefined;
 }
 
-function readFields(value: unknown): WaitingFields | undefined {
+function readFields(value: unknown): WaitingTicket['fields'] | undefined {
   if (!isRecord(value)) return undefined;
   const { title, subtitle, description, ownerId, tenantId } = value;
   if (!text(title) || !text(subtitle) || !text(ownerId) || !text(tenantId)) return undefined;
@@ -38,7 +40,7 @@ function readFields(value: unknown): WaitingFields | undefined {
 /** One waiting ticket as the device kept it; anything unreadable is none. */
 function readWaiting(value: unknown): WaitingTicket | undefined {
   if (!isRecord(value)) return undefined;
-  const { key, kind, savedAt, tries, nextTryAt, refused } = value;
+  const { key, kind, savedAt, tries, nextTryAt, refused, saving, firstTriedAt } = value;
   const fields = readFields(value.fields);
   const files = Array.isArray(value.files)
     ? (value.files as unknown[]).map(readKeptFile)
@@ -55,6 +57,8 @@ function readWaiting(value: unknown): WaitingTicket | undefined {
     tries,
     nextTryAt,
     ...(text(refused) ? { refused } : {}),
+    ...(saving === true ? { saving } : {}),
+    ...(finite(firstTriedAt) ? { firstTriedAt } : {}),
   };
 }
 
@@ -75,19 +79,41 @@ export async function readOutbox(shop: string): Promise<WaitingTicket[]> {
 }
 
 /**
- * Keeps one waiting ticket as it now is, or removes it when it is `undefined`, in the shop's
- * entry as the device holds it: another page of the app may have kept tickets of its own there
- * meanwhile, and they stay. Returns the entry as it now stands; an empty one is removed.
+ * Changes the shop's entry as the device holds it, read and written under one lock: another
+ * page of the app may change it meanwhile, and what it kept stays. Returns the entry as it
+ * now stands; an empty one is removed.
  */
-export async function keepWaitingTicket(
+export function changeStoredOutbox(
+  shop: string,
+  change: (stored: WaitingTicket[]) => WaitingTicket[],
+): Promise<WaitingTicket[]> {
+  return withLock(`outbox-entry:${shop}`, async () => {
+    const kept = change(await readOutbox(shop)).sort((a, b) => a.savedAt - b.savedAt);
+    if (kept.length === 0) await AsyncStorage.removeItem(keyFor(shop));
+    else await AsyncStorage.setItem(keyFor(shop), JSON.stringify(kept));
+    return kept;
+  });
+}
+
+/** Keeps one waiting ticket as it now is, or removes it when it is `undefined`. */
+export function keepWaitingTicket(
   shop: string,
   key: string,
   ticket: WaitingTicket | undefined,
 ): Promise<WaitingTicket[]> {
-  const others = (await readOutbox(shop)).filter((stored) => stored.key !== key);
-  const kept = ticket === undefined ? others : [...others, ticket];
-  kept.sort((a, b) => a.savedAt - b.savedAt);
-  if (kept.length === 0) await AsyncStorage.removeItem(keyFor(shop));
-  else await AsyncStorage.setItem(keyFor(shop), JSON.stringify(kept));
-  return kept;
+  return changeStoredOutbox(shop, (stored) => {
+    const others = stored.filter((entry) => entry.key !== key);
+    return ticket === undefined ? others : [...others, ticket];
+  });
+}
+
+/** Whether a key names the outbox entry of some shop (another page may have changed it). */
+export const isOutboxKey = (key: string): boolean => key.startsWith(PREFIX);
+
+/** Every shop's waiting tickets on the device, for what owns the kept copies. */
+export async function readEveryOutbox(): Promise<{ shop: string; tickets: WaitingTicket[] }[]> {
+  const shops = (await AsyncStorage.getAllKeys())
+    .filter(isOutboxKey)
+    .map((key) => key.slice(PREFIX.length));
+  return Promise.all(shops.map(async (shop) => ({ shop, tickets: await readOutbox(shop) })));
 }

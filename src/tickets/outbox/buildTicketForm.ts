@@ -1,17 +1,9 @@
 import { isArrayNonEmpty } from '../../helpers/records';
 import { capitalize } from '../../helpers/text';
 import { appendFilePart, type FileSource, type FormParts } from '../../platform/filePart';
+import type { CreationFields } from '../../state/outboxSlice';
 
-/** The creation fields in the order the form carries them. */
-export interface CreationFields {
-  title: string;
-  subtitle: string;
-  description?: string;
-  files?: readonly FileSource[];
-  ownerModelName: 'Tenant';
-  ownerId: string;
-  tenantId: string;
-}
+export type { CreationFields } from '../../state/outboxSlice';
 
 export interface CreationInput {
   categoryTitle: string;

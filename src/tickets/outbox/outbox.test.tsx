@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
 import { ok, fail, setUpFakeService, type SeenRequest } from '../../test/fakeService';
 import { setConnection, setUplink } from '../../test/netInfoStandIn';
@@ -22,6 +22,8 @@ const fake = setUpFakeService(() => installTicketLists().on('POST complaints', '
 
 const SHOP = TEST_TENANT.id ?? '';
 const creates = () => fake().seen('POST complaints');
+/** A kept copy, where the app's documents are now. */
+const kept = (uri: string) => new File(Paths.document, uri);
 const keyOf = (request: SeenRequest | undefined) => request?.headers['idempotency-key'];
 const fileParts = (request: SeenRequest | undefined) =>
   (request?.body as [string, unknown][] | undefined)?.filter(([name]) => name === 'files') ?? [];
@@ -63,15 +65,16 @@ describe('a ticket lodged without signal', () => {
     expect(waiting.getByText('Complaint: Leaking tap')).toBeOnTheScreen();
     expect(waiting.getByText(/2 attachments: a\.jpg, b\.jpg/)).toBeOnTheScreen();
 
-    // Copies of the photos are in the app's own documents, not the picker's cache.
+    // Copies of the photos are in the app's own documents, not the picker's cache, recorded
+    // by their place there.
     const stored = JSON.parse((await AsyncStorage.getItem(`outbox:${SHOP}`)) ?? '[]') as {
       files: { uri: string }[];
     }[];
     const copies = stored[0]?.files.map((file) => file.uri) ?? [];
     expect(copies).toHaveLength(2);
     for (const uri of copies) {
-      expect(uri).toContain('/document/outbox/');
-      expect(new File(uri).exists).toBe(true);
+      expect(uri).toMatch(/^outbox\//);
+      expect(kept(uri).exists).toBe(true);
     }
 
     fake().on('POST complaints', ok({ ticketNumber: 'CPM0200' }));
@@ -86,7 +89,7 @@ describe('a ticket lodged without signal', () => {
     expect(fileParts(delivered[delivered.length - 1])).toHaveLength(2);
     expect(await screen.findByText('Your saved ticket #CPM0200 has been sent')).toBeOnTheScreen();
     expect(screen.queryByText('Waiting to be sent')).toBeNull();
-    for (const uri of copies) expect(new File(uri).exists).toBe(false);
+    for (const uri of copies) expect(kept(uri).exists).toBe(false);
     expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
   });
 
@@ -192,7 +195,7 @@ describe('a ticket lodged without signal', () => {
     await answer('Discard');
     expect(screen.queryByText('Waiting to be sent')).toBeNull();
     expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
-    for (const { uri } of stored[0]?.files ?? []) expect(new File(uri).exists).toBe(false);
+    for (const { uri } of stored[0]?.files ?? []) expect(kept(uri).exists).toBe(false);
     jest.restoreAllMocks();
   });
 

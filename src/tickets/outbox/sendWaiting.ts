@@ -1,21 +1,27 @@
-import { errorMessageFormat } from '../../service/errorMessageFormat';
-import { isSessionExpired } from '../../service/sessionExpiry';
 import type { CreateTicketArg } from '../../service/userApi';
-import { isUnanswered, type CallResult, type FailureRecord } from '../../service/types';
-import type { CreatedTicket } from '../../records/ticket';
+import type { CallResult } from '../../service/types';
+import type { CreatedTicket, Ticket } from '../../records/ticket';
 import { keptFiles } from '../../platform/keptFiles';
+import { withLock } from '../../platform/locks';
 import type { FileSource } from '../../platform/filePart.types';
-import { sendFailed, sendRefused, type WaitingTicket } from '../../state/outboxSlice';
+import { sendFailed, sendRefused, ticketGone, type WaitingTicket } from '../../state/outboxSlice';
 import type { TicketKind } from '../types';
-import { forgetWaiting, keepWaiting, type OutboxStore } from './waitingTickets';
+import { findSent } from './findSent';
+import { judgeSend, type SendOutcome } from './sendOutcome';
+import { adoptStored, forgetWaiting, keepWaiting, type OutboxStore } from './waitingTickets';
 
 /** The first wait after a send without an answer; each one after doubles it. */
 export const FIRST_RETRY_MS = 2_000;
 /** The longest wait between two tries. */
 export const LONGEST_RETRY_MS = 5 * 60_000;
 
+/** What the refusal of a waiting ticket whose copies are gone says. */
+export const COPIES_GONE = 'Its attachments are no longer on this device';
+
 export interface SendDeps extends OutboxStore {
   create: (kind: TicketKind, arg: CreateTicketArg) => PromiseLike<CallResult<CreatedTicket>>;
+  /** The tenant's tickets of the kind as the service lists them now. */
+  list: (kind: TicketKind, tenantId: string) => PromiseLike<CallResult<Ticket[]>>;
   /** The creation's form, from the ticket's fields and its kept copies. */
   buildForm: (ticket: WaitingTicket, files: readonly FileSource[]) => Promise<FormData>;
   onSent: (ticket: WaitingTicket, ticketNumber: string | null) => void;
@@ -26,82 +32,113 @@ export interface SendDeps extends OutboxStore {
 export const retryWait = (tries: number): number =>
   Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.min(tries, 20));
 
-type Outcome = 'sent' | 'wait' | 'refused';
-
-function judge(error: FailureRecord | undefined): Outcome {
-  const status = error?.status;
-  if (isUnanswered(error)) return 'wait';
-  // The session ended under it (the transport has signed the tenant out).
-  if (error?.screen !== undefined || isSessionExpired(error)) return 'wait';
-  if (typeof status !== 'number') return 'wait';
-  // A session that ended keeps the ticket for the shop's next one; a busy or failing service
-  // is asked again later. Any other refusal is the ticket's own: it waits no more.
-  if (status === 401 || status === 403 || status === 408 || status === 429 || status >= 500) {
-    return 'wait';
-  }
-  return status >= 400 ? 'refused' : 'wait';
+/** Looks for a ticket among the tenant's that an earlier try, whose answer was lost, made. */
+async function lookForIt(
+  deps: SendDeps,
+  ticket: WaitingTicket,
+  taken: ReadonlySet<string>,
+): Promise<SendOutcome | null> {
+  const listed = await deps.list(ticket.kind, ticket.fields.tenantId);
+  // The list cannot be read: sending blind could make a second ticket, so it waits.
+  if (listed.data?.status !== 'success') return { type: 'later' };
+  const found = findSent(ticket, listed.data.data ?? [], taken);
+  return found ? { type: 'sent', ticketNumber: found.ticketNumber ?? null } : null;
 }
 
-async function sendOne(deps: SendDeps, ticket: WaitingTicket): Promise<Outcome> {
-  let sources: FileSource[];
+/** One try of one ticket; whatever fails on the way comes back as an outcome. */
+async function tryOne(
+  deps: SendDeps,
+  ticket: WaitingTicket,
+  taken: ReadonlySet<string>,
+): Promise<SendOutcome> {
+  if (ticket.firstTriedAt !== undefined) {
+    const looked = await lookForIt(deps, ticket, taken);
+    if (looked) return looked;
+  }
+  const kept = await keptFiles.sources(ticket.key, ticket.files);
+  if ('missing' in kept) return { type: 'refused', reason: COPIES_GONE };
   try {
-    sources = await keptFiles.sources(ticket.key, ticket.files);
+    let form: FormData;
+    try {
+      form = await deps.buildForm(ticket, kept.sources);
+    } catch (error) {
+      console.warn(`A waiting ticket's copies cannot be read: ${String(error)}`);
+      return { type: 'refused', reason: COPIES_GONE };
+    }
+    return judgeSend(await deps.create(ticket.kind, { form, idempotencyKey: ticket.key }));
   } catch (error) {
-    console.warn(`A waiting ticket's copies are gone: ${String(error)}`);
-    deps.dispatch(
-      sendRefused({ key: ticket.key, reason: 'Its attachments are no longer on this device' }),
-    );
-    deps.onRefused(ticket, 'Its attachments are no longer on this device');
-    return 'refused';
-  }
-  try {
-    const form = await deps.buildForm(ticket, sources);
-    const result = await deps.create(ticket.kind, { form, idempotencyKey: ticket.key });
-    if (result.data !== undefined && result.data.status === 'success') {
-      await forgetWaiting(deps, ticket.key);
-      deps.onSent(ticket, result.data.data?.ticketNumber ?? null);
-      return 'sent';
-    }
-    const outcome = judge(result.error);
-    if (outcome === 'refused') {
-      const reason = errorMessageFormat(result);
-      deps.dispatch(sendRefused({ key: ticket.key, reason }));
-      deps.onRefused(ticket, reason);
-    }
-    return outcome;
+    console.warn(`A waiting ticket could not be sent: ${String(error)}`);
+    return { type: 'later' };
   } finally {
-    keptFiles.release(sources);
+    keptFiles.release(kept.sources);
   }
 }
 
-let running: Promise<void> | null = null;
+// The round under way in each run of the app (its store's dispatch), joined rather than doubled.
+const running = new WeakMap<object, Promise<void>>();
 
 /**
  * Sends the waiting tickets that are due, oldest first and one at a time, each with its own
- * key, so however often it is tried the service makes one ticket of each. A send without an
- * answer waits longer each time and holds the later ones back; a refusal stops that ticket.
- * A round already under way is joined rather than doubled.
+ * key. A send without an answer waits longer each time and holds the later ones back; a
+ * refusal stops that ticket. `allDue` tries each waiting ticket once now, whatever its wait.
+ * A round already under way is joined rather than doubled, and one page of the app sends at
+ * a time: each step reads what the device holds first, so a ticket another page sent, refused
+ * or tried meanwhile is taken as that page left it.
  */
-export function sendWaiting(deps: SendDeps): Promise<void> {
-  if (running) return running;
-  const round = sendDue(deps).finally(() => {
-    if (running === round) running = null;
-  });
-  running = round;
+export function sendWaiting(deps: SendDeps, allDue = false): Promise<void> {
+  const under = running.get(deps.dispatch);
+  if (under) return under;
+  const round = withLock('outbox-send', () => sendRound(deps, allDue))
+    .catch((error: unknown) =>
+      console.warn(`The waiting tickets could not be sent: ${String(error)}`),
+    )
+    .finally(() => {
+      if (running.get(deps.dispatch) === round) running.delete(deps.dispatch);
+    });
+  running.set(deps.dispatch, round);
   return round;
 }
 
-async function sendDue(deps: SendDeps): Promise<void> {
+async function sendRound(deps: SendDeps, allDue: boolean): Promise<void> {
+  const tried = new Set<string>();
+  // Tickets of the tenant's list taken for waiting ones in this round.
+  const taken = new Set<string>();
   for (;;) {
-    const due = firstWaiting(deps.getState().outbox.tickets);
-    if (!due || due.nextTryAt > deps.now()) return;
-    const outcome = await sendOne(deps, due);
-    if (outcome === 'wait') {
-      deps.dispatch(sendFailed({ key: due.key, nextTryAt: deps.now() + retryWait(due.tries) }));
-      await keepWaiting(deps, due.key);
-      return;
+    await adoptStored(deps);
+    const due = firstWaiting(deps.getState().outbox.tickets, tried);
+    if (!due || (!allDue && due.nextTryAt > deps.now())) return;
+    tried.add(due.key);
+    const startedAt = deps.now();
+    const outcome = await tryOne(deps, due, taken);
+    // Another page took it meanwhile (sent or discarded): nothing of it is this page's to say.
+    await adoptStored(deps);
+    if (!deps.getState().outbox.tickets.some((ticket) => ticket.key === due.key)) {
+      deps.dispatch(ticketGone({ key: due.key }));
+      continue;
     }
-    if (outcome === 'refused') await keepWaiting(deps, due.key);
+    switch (outcome.type) {
+      case 'sent':
+        if (outcome.ticketNumber) taken.add(outcome.ticketNumber);
+        await forgetWaiting(deps, due.key);
+        deps.onSent(due, outcome.ticketNumber);
+        continue;
+      case 'refused':
+        deps.dispatch(sendRefused({ key: due.key, reason: outcome.reason }));
+        await keepWaiting(deps, due.key);
+        deps.onRefused(due, outcome.reason);
+        continue;
+      case 'unanswered':
+      case 'later':
+        deps.dispatch(
+          sendFailed({
+            key: due.key,
+            nextTryAt: deps.now() + retryWait(due.tries),
+            ...(outcome.type === 'unanswered' ? { firstTriedAt: startedAt } : {}),
+          }),
+        );
+        await keepWaiting(deps, due.key);
+        return;
+    }
   }
 }
 
@@ -111,6 +148,11 @@ export function nextDue(tickets: readonly WaitingTicket[]): number | null {
 }
 
 /** The oldest ticket still waiting: it goes first, and its wait holds the later ones back. */
-function firstWaiting(tickets: readonly WaitingTicket[]): WaitingTicket | undefined {
-  return tickets.find((ticket) => ticket.refused === undefined);
+function firstWaiting(
+  tickets: readonly WaitingTicket[],
+  tried: ReadonlySet<string> = new Set(),
+): WaitingTicket | undefined {
+  return tickets.find(
+    (ticket) => ticket.refused === undefined && ticket.saving !== true && !tried.has(ticket.key),
+  );
 }

@@ -3,12 +3,13 @@ import { useRef, useState } from 'react';
 import { isArrayNonEmpty } from '../../helpers/records';
 import { customFetchQuery, showErrorToast } from '../../service/customFetchQuery';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
-import { isTimeoutFailure, isUnanswered, type FailureRecord } from '../../service/types';
+import { isTimeoutFailure, type FailureRecord } from '../../service/types';
 import { useAppStore } from '../../state/hooks';
 import type { ToastFacility } from '../../helpers/toastContract';
 import type { TicketCalls } from '../config/types';
 import { buildTicketForm, type CreationFields } from './buildTicketForm';
 import { makeCreationKeys } from './creationKeys';
+import { judgeSend } from './sendOutcome';
 import { saveForLater, type SaveOutcome } from './waitingTickets';
 import type { TicketKind } from '../types';
 
@@ -62,7 +63,8 @@ export function useTicketCreation(
         showErrorToast(toast, message ?? errorMessageFormat({ error }, 'Something went wrong'));
       // No answer: the ticket waits on the device, to go with the same key once it can.
       const keepForLater = async (error: FailureRecord | undefined) => {
-        const outcome = await saveForLater(store, { key, kind, fields });
+        // Sent without an answer: the first try looks for it before sending it again.
+        const outcome = await saveForLater(store, { key, kind, fields, firstTriedAt: startedAt });
         if (outcome !== 'saved') {
           showError(error, `${errorMessageFormat({ error })}. ${NOT_KEPT[outcome]}`);
           return;
@@ -71,6 +73,7 @@ export function useTicketCreation(
         send({ type: 'savedForLater' });
       };
       const unanswered: { error?: FailureRecord; happened: boolean } = { happened: false };
+      const startedAt = Date.now();
       await customFetchQuery({
         api: calls.createTicket,
         apiProps: {
@@ -88,8 +91,9 @@ export function useTicketCreation(
         },
         handleError: (error) => {
           if (isTimeoutFailure(error)) send({ type: 'creationTimedOut' });
-          if (isUnanswered(error)) Object.assign(unanswered, { error, happened: true });
-          else showError(error);
+          if (error && judgeSend({ error }).type === 'unanswered') {
+            Object.assign(unanswered, { error, happened: true });
+          } else showError(error);
         },
       });
       if (unanswered.happened) await keepForLater(unanswered.error);

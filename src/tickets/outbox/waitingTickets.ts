@@ -1,13 +1,14 @@
-import type { FileSource } from '../../platform/filePart.types';
 import type { AppDispatch, AppSections } from '../../state/hooks';
 import {
+  allDue,
   outboxRead,
+  sendDue,
   ticketGone,
   ticketWaiting,
-  type WaitingFields,
+  type CreationFields,
   type WaitingTicket,
 } from '../../state/outboxSlice';
-import { keepWaitingTicket } from '../../state/outboxStorage';
+import { changeStoredOutbox, keepWaitingTicket, readOutbox } from '../../state/outboxStorage';
 import { keptFiles } from '../../platform/keptFiles';
 import type { TicketKind } from '../types';
 
@@ -43,17 +44,23 @@ export async function keepWaiting({ dispatch, getState }: OutboxStore, key: stri
   }
 }
 
+/** The shop's waiting tickets as the device now holds them, taken into this page. */
+export async function adoptStored({ dispatch, getState }: OutboxStore): Promise<void> {
+  const { shop } = getState().outbox;
+  if (shop === null) return;
+  const stored = await readOutbox(shop);
+  if (getState().outbox.shop === shop) dispatch(outboxRead({ shop, tickets: stored }));
+}
+
 /**
  * Keeps a ticket that could not reach the service, with copies of its attachments, to be sent
- * with the same key. Nothing already waiting is dropped to make room: a full outbox refuses.
+ * with the same key. The record is written before the copies are made, so a run killed while
+ * saving leaves a record that start-up finds and clears, never copies that nothing owns.
+ * Nothing already waiting is dropped to make room: a full outbox refuses.
  */
 export async function saveForLater(
   store: OutboxStore,
-  ticket: {
-    key: string;
-    kind: TicketKind;
-    fields: WaitingFields & { files?: readonly FileSource[] };
-  },
+  ticket: { key: string; kind: TicketKind; fields: CreationFields; firstTriedAt?: number },
   now: number = Date.now(),
 ): Promise<SaveOutcome> {
   const { shop, tickets } = store.getState().outbox;
@@ -61,12 +68,28 @@ export async function saveForLater(
   const others = tickets.filter((waiting) => waiting.key !== ticket.key);
   if (others.length >= MAX_WAITING_TICKETS) return 'full';
   const { files = [], ...fields } = ticket.fields;
+  const record: WaitingTicket = {
+    key: ticket.key,
+    kind: ticket.kind,
+    fields,
+    files: [],
+    savedAt: now,
+    tries: 0,
+    nextTryAt: now,
+    ...(ticket.firstTriedAt === undefined ? {} : { firstTriedAt: ticket.firstTriedAt }),
+  };
+  store.dispatch(ticketWaiting({ ...record, saving: true }));
+  await keepWaiting(store, record.key);
+  const undo = async () => {
+    await forgetWaiting(store, record.key);
+    return 'unreadable' as const;
+  };
   let kept;
   try {
-    kept = await keptFiles.keep(ticket.key, files);
+    kept = await keptFiles.keep(record.key, files);
   } catch (error) {
     console.warn(`An attachment could not be kept: ${String(error)}`);
-    return 'unreadable';
+    return undo();
   }
   const bytes = [...others.flatMap((waiting) => waiting.files), ...kept].reduce(
     (sum, file) => sum + file.size,
@@ -74,20 +97,12 @@ export async function saveForLater(
   );
   // Another shop signed in meanwhile: the copies go, the ticket is not the new shop's.
   if (bytes > MAX_WAITING_BYTES || store.getState().outbox.shop !== shop) {
-    await keptFiles.drop(ticket.key).catch(() => undefined);
+    if (store.getState().outbox.shop === shop) await forgetWaiting(store, record.key);
+    else await keptFiles.drop(record.key).catch(() => undefined);
     return 'full';
   }
-  const waiting: WaitingTicket = {
-    key: ticket.key,
-    kind: ticket.kind,
-    fields,
-    files: kept,
-    savedAt: now,
-    tries: 0,
-    nextTryAt: now,
-  };
-  store.dispatch(ticketWaiting(waiting));
-  await keepWaiting(store, waiting.key);
+  store.dispatch(ticketWaiting({ ...record, files: kept }));
+  await keepWaiting(store, record.key);
   return 'saved';
 }
 
@@ -96,4 +111,25 @@ export async function forgetWaiting(store: OutboxStore, key: string, keepCopies 
   store.dispatch(ticketGone({ key }));
   await keepWaiting(store, key);
   if (!keepCopies) await keptFiles.drop(key).catch(() => undefined);
+}
+
+/** The tenant asked for one ticket to go now: kept, so every page sees it is due. */
+export async function markDue(store: OutboxStore, key: string): Promise<void> {
+  store.dispatch(sendDue({ key }));
+  await keepWaiting(store, key);
+}
+
+/** The connection is back, or the app: every waiting ticket is due now, on every page. */
+export async function markAllDue(store: OutboxStore): Promise<void> {
+  store.dispatch(allDue());
+  const { shop } = store.getState().outbox;
+  if (shop === null) return;
+  try {
+    const kept = await changeStoredOutbox(shop, (stored) =>
+      stored.map((ticket) => ({ ...ticket, nextTryAt: 0 })),
+    );
+    if (store.getState().outbox.shop === shop) store.dispatch(outboxRead({ shop, tickets: kept }));
+  } catch (error) {
+    console.warn(`The waiting tickets could not be kept: ${String(error)}`);
+  }
 }

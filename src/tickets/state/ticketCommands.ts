@@ -6,8 +6,7 @@ import { showAlert } from '../../platform/alert';
 import type { FileSource } from '../../platform/filePart.types';
 import { keptFiles } from '../../platform/keptFiles';
 import type { AppDispatch, AppSections } from '../../state/hooks';
-import { sendDue } from '../../state/outboxSlice';
-import { forgetWaiting } from '../outbox/waitingTickets';
+import { forgetWaiting, markDue } from '../outbox/waitingTickets';
 import { saveToStore } from '../../state/userStoreSlice';
 import type { TicketCalls, TicketScreenConfig } from '../config/types';
 import type { CreationFields } from '../outbox/buildTicketForm';
@@ -45,12 +44,9 @@ function confirmDiscard(deps: CommandDeps, key: string): void {
 async function openWaiting(deps: CommandDeps, key: string): Promise<void> {
   const ticket = deps.getState().outbox.tickets.find((waiting) => waiting.key === key);
   if (!ticket) return;
-  let sources: FileSource[];
-  try {
-    sources = await keptFiles.sources(key, ticket.files);
-  } catch {
-    sources = [];
-  }
+  const kept = await keptFiles.sources(key, ticket.files);
+  // Copies that are gone leave the form without attachments; the text is kept all the same.
+  const sources: FileSource[] = 'sources' in kept ? kept.sources : [];
   const stored = deps.getState().userStore[deps.config.storeKeys.categories] ?? [];
   const titled = (title: string | undefined) =>
     (title ?? '').toLowerCase() === ticket.fields.title.toLowerCase();
@@ -167,7 +163,7 @@ export function runTicketCommand(command: TicketCommand, deps: CommandDeps): voi
       deps.navigation.navigate(ROUTES.Home);
       return;
     case 'sendWaitingNow':
-      deps.appDispatch(sendDue({ key: command.key }));
+      void markDue({ dispatch: deps.appDispatch, getState: deps.getState }, command.key);
       return;
     case 'confirmDiscard':
       confirmDiscard(deps, command.key);

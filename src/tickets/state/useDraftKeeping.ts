@@ -39,11 +39,9 @@ export function useDraftKeeping(
       const draft = await readDraftOf(shop, kind);
       let sources: FileSource[] = [];
       if (draft) {
-        try {
-          sources = await keptFiles.sources(draftFilesGroup(shop, kind), draft.files);
-        } catch {
-          // The copies are gone (storage cleared by the system): the text is kept all the same.
-        }
+        const kept = await keptFiles.sources(draftFilesGroup(shop, kind), draft.files);
+        // Copies that are gone (storage cleared by the system) leave the text all the same.
+        if ('sources' in kept) sources = kept.sources;
       }
       if (!live) return;
       if (draft) {

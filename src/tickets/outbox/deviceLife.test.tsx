@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
+
+import { keptFiles } from '../../platform/keptFiles';
+import { ok, setUpFakeService } from '../../test/fakeService';
+import { keptCopies, updateTheApp } from '../../test/fileSystemStandIn';
+import { setConnection } from '../../test/netInfoStandIn';
+import { TEST_TENANT } from '../../test/renderWithProviders';
+import {
+  attachFromGallery,
+  installTicketLists,
+  openFaultForm,
+  press,
+  shownView,
+} from '../../test/ticketFixtures';
+import { openTicketTab, pressTab, settle } from '../../test/ticketTabs';
+
+jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
+
+const fake = setUpFakeService(() => installTicketLists().on('POST complaints', 'network-failure'));
+
+const SHOP = TEST_TENANT.id ?? '';
+const creates = () => fake().seen('POST complaints');
+const fileNames = (index: number) =>
+  ((creates()[index]?.body as [string, unknown][] | undefined) ?? [])
+    .filter(([name]) => name === 'files')
+    .map(([, file]) => (file as { name?: string }).name);
+
+const connection = async (online: boolean) => {
+  await act(async () => {
+    setConnection(online);
+    await Promise.resolve();
+  });
+};
+
+const storedOutbox = async () =>
+  JSON.parse((await AsyncStorage.getItem(`outbox:${SHOP}`)) ?? '[]') as {
+    key: string;
+    refused?: string;
+    files: { uri: string }[];
+  }[];
+
+/** The app is swiped away: nothing of this run goes on; what it kept stays on the device. */
+const kill = () => act(() => screen.unmount());
+
+/** Lodges a fault with photos while the service cannot be reached. */
+async function lodgeWithoutSignal(description: string, ...photos: string[]) {
+  await openFaultForm();
+  await attachFromGallery(...photos);
+  await press('Generate ticket');
+  await settle();
+}
+
+beforeEach(() => connection(false));
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await connection(true);
+});
+
+describe('a waiting ticket across the life of the device', () => {
+  it('outlives an app update that moves the documents, and goes with its photos', async () => {
+    await lodgeWithoutSignal(
+      '',
+      'file:///cache/ImagePicker/a.jpg',
+      'file:///cache/ImagePicker/b.jpg',
+    );
+    expect(screen.getByText('Saved on this device')).toBeOnTheScreen();
+    await kill();
+
+    updateTheApp();
+    fake().on('POST complaints', ok({ ticketNumber: 'CPM0700' }));
+    await connection(true);
+    await openTicketTab('Home');
+    await settle();
+    expect(await screen.findByText('Your saved ticket #CPM0700 has been sent')).toBeOnTheScreen();
+    expect(fileNames(creates().length - 1)).toEqual(['a.jpg', 'b.jpg']);
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+    expect(keptCopies()).toEqual([]);
+  });
+
+  it('refuses a ticket whose copies are gone, says why, and sends the one behind it', async () => {
+    await lodgeWithoutSignal('', 'file:///cache/ImagePicker/a.jpg');
+    await press('Go back to home');
+    await pressTab('Fault Log');
+    await press('Plumbing');
+    await press('Leaking tap');
+    await press('Lodge complaint');
+    await press('Generate ticket');
+    await settle();
+    const [first, second] = await storedOutbox();
+    // The system or the tenant cleared the app's storage of the first one's copy.
+    for (const { uri } of first?.files ?? []) new File(Paths.document, uri).delete();
+
+    const sentOfFirst = () => creates().filter((r) => r.headers['idempotency-key'] === first?.key);
+    const triedBefore = sentOfFirst().length;
+    fake().on('POST complaints', ok({ ticketNumber: 'CPM0701' }));
+    await connection(true);
+    await settle();
+    await settle(0);
+    expect(
+      await screen.findByText(
+        'A saved ticket was not accepted: Its attachments are no longer on this device',
+      ),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Your saved ticket #CPM0701 has been sent')).toBeOnTheScreen();
+    const delivered = creates().filter((r) => r.headers['idempotency-key'] === second?.key);
+    expect(delivered.length).toBeGreaterThanOrEqual(1);
+    expect(sentOfFirst()).toHaveLength(triedBefore);
+    expect((await storedOutbox()).map(({ key, refused }) => ({ key, refused }))).toEqual([
+      { key: first?.key, refused: 'Its attachments are no longer on this device' },
+    ]);
+  });
+});
+
+describe('a kill while a ticket is being saved', () => {
+  /** Fills the form, lets it rest so its draft is kept, then sends it without signal. */
+  async function saveAndKill() {
+    await openFaultForm();
+    await attachFromGallery('file:///cache/ImagePicker/a.jpg', 'file:///cache/ImagePicker/b.jpg');
+    await settle(1_000);
+    await press('Generate ticket');
+    await settle();
+    await kill();
+  }
+
+  /** The next start: the form is back as it was left, and nothing of the ticket waits. */
+  async function expectFormBackAlone() {
+    fake().on('POST complaints', ok({ ticketNumber: 'CPM0702' }));
+    await connection(true);
+    await openTicketTab('Fault Log');
+    await settle();
+    expect(shownView()).toBe('ticketForm');
+    expect(screen.getAllByText(/^[ab]\.jpg$/)).toHaveLength(2);
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+    // Only the form's own copies are left in the app's storage.
+    expect(keptCopies().every((path) => path.startsWith('draft-'))).toBe(true);
+    expect(keptCopies()).toHaveLength(2);
+    // Sent from the form, it is one ticket with both photos.
+    await press('Generate ticket');
+    expect(await screen.findByText(/has been generated$/)).toBeOnTheScreen();
+    expect(creates().filter((r) => r.headers.authorization)).toHaveLength(2);
+    expect(fileNames(creates().length - 1)).toEqual(['a.jpg', 'b.jpg']);
+  }
+
+  it('halfway through its copies: back in the form at the next start', async () => {
+    const copy = File.prototype.copy;
+    let copies = 0;
+    jest.spyOn(File.prototype, 'copy').mockImplementation(function (this: File, ...args) {
+      copies += 1;
+      // The ticket's second copy never finishes: the run dies while it is made.
+      const ticketCopy =
+        (args[0] as File).uri.includes('/outbox/') &&
+        !(args[0] as File).uri.includes('/outbox/draft-');
+      if (ticketCopy && copies > 3) return new Promise<void>(() => undefined);
+      return copy.apply(this, args);
+    });
+    await saveAndKill();
+    jest.restoreAllMocks();
+    await expectFormBackAlone();
+  });
+
+  it('with its copies made but not yet recorded: back in the form at the next start', async () => {
+    const keep = keptFiles.keep.bind(keptFiles);
+    jest.spyOn(keptFiles, 'keep').mockImplementation(async (group, files) => {
+      const kept = await keep(group, files);
+      // The run dies after the ticket's copies, before its record says so.
+      if (!group.startsWith('draft-')) await new Promise(() => undefined);
+      return kept;
+    });
+    await saveAndKill();
+    jest.restoreAllMocks();
+    await expectFormBackAlone();
+  });
+});
