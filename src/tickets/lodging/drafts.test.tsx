@@ -13,7 +13,7 @@ import {
   type,
   typeLabelled,
 } from '../../test/ticketFixtures';
-import { openTicketTab, settle } from '../../test/ticketTabs';
+import { openTicketTab, pressTab, settle } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
@@ -66,4 +66,39 @@ describe('a half-filled form', () => {
     expect(shownView()).toBe('categoryList');
     expect(await AsyncStorage.getItem(draftKey('request'))).toBeNull();
   });
+
+  it('comes back only when the app starts afresh, never on a return to its tab', async () => {
+    await openFaultForm();
+    await typeLabelled('Any additional info?', 'Dripping');
+    await settle(1000);
+    await pressTab('Home');
+    await pressTab('Fault Log');
+    await settle(1000);
+    // A ticket screen starts afresh each time it is shown; leaving the form let its draft go.
+    expect(shownView()).toBe('categoryList');
+    expect(await AsyncStorage.getItem(draftKey('complaint'))).toBeNull();
+  });
+
+  const answers: [string, () => void][] = [
+    ['sent', () => undefined],
+    ['saved for later', () => void fake().on('POST complaints', 'network-failure')],
+  ];
+  it.each(answers)(
+    'is gone once its ticket is %s, even when the app closes at once',
+    async (_, before) => {
+      await openFaultForm();
+      await typeLabelled('Any additional info?', 'Dripping');
+      await settle(1000);
+      expect(await AsyncStorage.getItem(draftKey('complaint'))).not.toBeNull();
+      before();
+      await press('Generate ticket');
+      // Closed before the form could rest: nothing may bring the sent form back.
+      await act(() => screen.unmount());
+      await settle();
+      expect(await AsyncStorage.getItem(draftKey('complaint'))).toBeNull();
+      await openTicketTab('Fault Log');
+      await settle(1000);
+      expect(shownView()).toBe('categoryList');
+    },
+  );
 });

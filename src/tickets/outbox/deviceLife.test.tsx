@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { keptFiles } from '../../platform/keptFiles';
@@ -171,5 +171,18 @@ describe('a kill while a ticket is being saved', () => {
     await saveAndKill();
     jest.restoreAllMocks();
     await expectFormBackAlone();
+  });
+
+  it('once saved: waiting at the next start, and sent once', async () => {
+    await saveAndKill();
+    fake().on('POST complaints', ok({ ticketNumber: 'CPM0703' }));
+    await connection(true);
+    await openTicketTab('Fault Log');
+    await settle();
+    expect(await screen.findByText('Your saved ticket #CPM0703 has been sent')).toBeOnTheScreen();
+    expect(shownView()).toBe('categoryList');
+    expect(keptCopies()).toEqual([]);
+    const waiting = screen.queryByTestId('waiting-tickets');
+    expect(waiting && within(waiting).queryByText('Waiting to be sent')).toBeFalsy();
   });
 });

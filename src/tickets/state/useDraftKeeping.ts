@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FileSource } from '../../platform/filePart.types';
 import { keptFiles } from '../../platform/keptFiles';
 import { draftFilesGroup, readDraftOf, writeDraftOf } from '../../state/draftStorage';
+import { useAppStore } from '../../state/hooks';
 import type { TicketKind } from '../types';
 import type { TicketScreenState } from './screenState';
 import type { ControlEvent } from './ticketControl';
@@ -13,10 +14,23 @@ const KEEP_AFTER_MS = 400;
 
 const urisOf = (files: readonly FileSource[]) => files.map((file) => file.uri).join('\n');
 
+// The twins whose draft this run has read back already, by the run's store: a draft comes
+// back when the app starts afresh (a launch, a page reload), never when its tab is shown again.
+const restoredIn = new WeakMap<object, Set<TicketKind>>();
+
+/** Whether this is the twin's first screen of the run; notes that it now has been. */
+function firstShowing(run: object, kind: TicketKind): boolean {
+  const restored = restoredIn.get(run) ?? new Set<TicketKind>();
+  restoredIn.set(run, restored);
+  if (restored.has(kind)) return false;
+  restored.add(kind);
+  return true;
+}
+
 /**
  * Keeps the twin's half-filled form on the device, copies of its attachments included, so it
- * survives the app being closed; it is read back when the screen is first shown, and goes
- * once the ticket is sent or the form is left.
+ * survives the app being closed; it is read back when the screen is first shown in a run, and
+ * goes at once when the ticket is sent or saved for later, or the form is left.
  */
 export function useDraftKeeping(
   kind: TicketKind,
@@ -24,8 +38,11 @@ export function useDraftKeeping(
   screen: TicketScreenState,
   send: (event: ControlEvent) => void,
 ): void {
+  const store = useAppStore();
   // Nothing is kept or cleared before the draft of an earlier run has been read back.
   const [ready, setReady] = useState(false);
+  // Writes of the draft, one after the other, so a removal is never overtaken by a keep.
+  const writes = useRef<Promise<void>>(Promise.resolve());
   // The attachments last copied, by address, and their copies.
   const copied = useRef<{ uris: string; files: Awaited<ReturnType<typeof keptFiles.keep>> }>({
     uris: '',
@@ -34,9 +51,10 @@ export function useDraftKeeping(
 
   useEffect(() => {
     if (shop === undefined) return;
+    const first = firstShowing(store, kind);
     let live = true;
     void (async () => {
-      const draft = await readDraftOf(shop, kind);
+      const draft = first ? await readDraftOf(shop, kind) : undefined;
       let sources: FileSource[] = [];
       if (draft) {
         const kept = await keptFiles.sources(draftFilesGroup(shop, kind), draft.files);
@@ -63,22 +81,30 @@ export function useDraftKeeping(
     return () => {
       live = false;
     };
-  }, [shop, kind, send]);
+  }, [shop, kind, send, store]);
 
   const { view, draft } = screen;
   useEffect(() => {
     if (!ready || shop === undefined) return;
     const lodging = lodgingOf(view);
     const group = draftFilesGroup(shop, kind);
-    const timer = setTimeout(() => {
-      void (async () => {
-        try {
-          if (lodging.name !== 'complaintEntry' && lodging.name !== 'ticketForm') {
-            if (copied.current.files.length > 0) await keptFiles.drop(group);
-            copied.current = { uris: '', files: [] };
-            await writeDraftOf(shop, kind, null);
-            return;
-          }
+    const write = (work: () => Promise<void>) => {
+      writes.current = writes.current.then(work).catch((error: unknown) => {
+        console.warn(`The form's draft could not be kept: ${String(error)}`);
+      });
+    };
+    if (lodging.name !== 'complaintEntry' && lodging.name !== 'ticketForm') {
+      // Sent, saved for later, or left: the draft goes now, even if the screen goes too.
+      write(async () => {
+        if (copied.current.files.length > 0) await keptFiles.drop(group);
+        copied.current = { uris: '', files: [] };
+        await writeDraftOf(shop, kind, null);
+      });
+      return;
+    }
+    const timer = setTimeout(
+      () =>
+        write(async () => {
           const uris = urisOf(draft.mediaFiles);
           if (uris !== copied.current.uris) {
             copied.current = { uris, files: await keptFiles.keep(group, draft.mediaFiles) };
@@ -92,11 +118,9 @@ export function useDraftKeeping(
             description: draft.description,
             files: copied.current.files,
           });
-        } catch (error) {
-          console.warn(`The form's draft could not be kept: ${String(error)}`);
-        }
-      })();
-    }, KEEP_AFTER_MS);
+        }),
+      KEEP_AFTER_MS,
+    );
     return () => clearTimeout(timer);
   }, [ready, shop, kind, view, draft]);
 }
