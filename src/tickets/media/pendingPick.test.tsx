@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
 import { ok, setUpFakeService } from '../../test/fakeService';
@@ -64,4 +64,32 @@ it('a pick that came back to its own run leaves nothing to recover', async () =>
   await press('Lodge complaint');
   await press('Upload media');
   expect(await AsyncStorage.getItem('pendingPickFor')).toBeNull();
+});
+
+it('a pick recovered after a kill passes the same size check as a fresh one', async () => {
+  if (Platform.OS !== 'android') return;
+  const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  picker.launchImageLibraryAsync.mockImplementation(() => new Promise(() => undefined));
+  const first = await openTicketTab('Fault Log');
+  await pressText('Plumbing');
+  await pressText('Leaking tap');
+  await press('Lodge complaint');
+  await press('Upload media');
+  await first.unmount();
+
+  const small = asset('file:///cache/ImagePicker/small.jpg');
+  const large = { ...asset('file:///cache/ImagePicker/long.mp4'), fileSize: 51 * 1024 * 1024 };
+  pending.mockResolvedValueOnce({ canceled: false, assets: [small, large] });
+  await renderWithProviders(undefined, { preloadedState: signedInState() });
+  await settle();
+  await settle();
+  expect(alerts.mock.calls.map(([title, message]) => [title, message])).toEqual([
+    ['File too large', expect.stringContaining('"long.mp4" is larger than 50 MB') as unknown],
+  ]);
+  await pressText('Plumbing');
+  await pressText('Leaking tap');
+  await press('Lodge complaint');
+  expect(screen.getByRole('button', { name: 'Remove small.jpg' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Remove long.mp4' })).toBeNull();
+  alerts.mockRestore();
 });

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { PendingMedia } from '../../state/userStoreSlice';
 import type { TicketKind } from '../types';
-import { toAttachment } from './attachment';
+import { fittingAttachments } from './attachmentSize';
 
 // Which twin's form opened the picker, kept while the picker shows: Android may kill the app
 // behind the camera, and the result then comes back to a new run that knows nothing of the form.
@@ -42,12 +42,7 @@ export async function takePendingPick(): Promise<PendingMedia | null> {
   await forgetPickFor();
   if (!result || !('assets' in result) || result.canceled || !isKind(kind)) return null;
   const assets = Array.isArray(result.assets) ? result.assets : [];
-  if (assets.length === 0) return null;
-  return {
-    kind,
-    attachments: assets.map((asset) => {
-      const { uri, name, type } = toAttachment(asset);
-      return { uri, name, type };
-    }),
-  };
+  const fitting = fittingAttachments(assets);
+  if (fitting.length === 0) return null;
+  return { kind, attachments: fitting.map(({ uri, name, type }) => ({ uri, name, type })) };
 }
