@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { pushNotifications } from './pushNotifications';
+import { isSystemScreenReturn } from './systemScreens';
 
 /**
  * Runs `onReturn` when the app comes back to the foreground (on the web: the page becomes
@@ -19,7 +20,8 @@ export function useAppReturn(onReturn: () => void): void {
     const change = AppState.addEventListener('change', (next) => {
       // Only a return from the background: iOS also passes through "inactive" for a system
       // prompt or the notification centre, and the lists have not gone stale behind those.
-      if (next === 'active' && last === 'background') latest.current();
+      // Nor is a picker or the camera closing, though Android reports it as a return.
+      if (next === 'active' && last === 'background' && !isSystemScreenReturn()) latest.current();
       last = next;
     });
     const arrival = pushNotifications.addNotificationReceivedListener(() => latest.current());

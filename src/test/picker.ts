@@ -1,9 +1,16 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
+import { pickerAnswers } from './imagePickerStandIn';
+
 // Test files that use these replace the picker first:
 // jest.mock('expo-image-picker', () => jest.requireActual('./imagePickerStandIn'));
-export const picker = jest.mocked(ImagePicker);
+// Each call's answer is steered here; the stand-in shows it as the device does.
+const answers = pickerAnswers as unknown as Pick<
+  jest.MockedObject<typeof ImagePicker>,
+  keyof typeof pickerAnswers
+>;
+export const picker = { ...jest.mocked(ImagePicker), ...answers };
 
 /**
  * Like the real picker, leaves a file at the asset's address (in the in-memory file system),

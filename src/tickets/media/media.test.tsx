@@ -11,6 +11,8 @@ import {
 } from '../../test/ticketFixtures';
 import { asset, permission, picker } from '../../test/picker';
 import { openTicketTab, settle } from '../../test/ticketTabs';
+import { bringAppToForeground, sendAppToBackground } from '../../test/appStateStandIn';
+import * as ImagePicker from 'expo-image-picker';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
@@ -229,6 +231,46 @@ describe('the camera', () => {
         videoMaxDuration: 30,
       });
       expect(screen.getByText('t_0001.mp4')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the picker and the camera are not a return to the app', () => {
+  const service = setUpFakeService(installTicketLists);
+  const listFetches = () =>
+    service().requests.filter((r) => r.method === 'GET' && /categories|^complaints$/.test(r.path));
+
+  it.each(['Upload media', 'Open Camera'])(
+    'a %s without signal fetches nothing and shows no failure',
+    async (control) => {
+      picker.requestCameraPermissionsAsync.mockResolvedValue(
+        permission({ granted: true, status: ImagePicker.PermissionStatus.GRANTED }),
+      );
+      await openFaultForm();
+      // The signal goes; the tenant picks a photo, or takes one.
+      service()
+        .on('GET complaints', 'network-failure')
+        .on('GET complaint-categories', 'network-failure');
+      const before = listFetches().length;
+      if (control === 'Upload media') await attachFromGallery('file:///cache/ImagePicker/a.jpg');
+      else {
+        picker.launchCameraAsync.mockResolvedValueOnce({
+          canceled: false,
+          assets: [asset('file:///cache/ImagePicker/shot.jpg')],
+        });
+        await press('Open Camera');
+        await pressAlertButton('Select photo or video', 'Photo');
+      }
+      await settle(1000);
+      expect(screen.getByRole('button', { name: /^Remove (a|shot)\.jpg$/ })).toBeOnTheScreen();
+      expect(listFetches()).toHaveLength(before);
+      expect(screen.queryByText('Check internet connection')).toBeNull();
+
+      // A real return from elsewhere still brings the lists up to date.
+      sendAppToBackground();
+      bringAppToForeground();
+      await settle();
+      expect(listFetches().length).toBeGreaterThan(before);
     },
   );
 });

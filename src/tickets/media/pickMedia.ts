@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
+import { whileSystemScreenShows } from '../../platform/systemScreens';
 import type { Attachment, TicketKind } from '../types';
 import { forgetPickFor, rememberPickFor } from './pendingPick';
 import { fittingAttachments } from './attachmentSize';
@@ -31,12 +32,9 @@ async function runPick(
 ): Promise<void> {
   try {
     await rememberPickFor(kind);
-    const result = await launch({
-      mediaTypes,
-      allowsEditing: false,
-      quality: 1,
-      videoMaxDuration: VIDEO_MAX_SECONDS,
-    });
+    const result = await whileSystemScreenShows(() =>
+      launch({ mediaTypes, allowsEditing: false, quality: 1, videoMaxDuration: VIDEO_MAX_SECONDS }),
+    );
     await forgetPickFor();
     attachResult(result, attach);
   } catch (error) {
@@ -77,7 +75,7 @@ function showSettingsAlert() {
 export async function openCamera(attach: AttachMedia, kind: TicketKind): Promise<void> {
   let permission: ImagePicker.CameraPermissionResponse;
   try {
-    permission = await ImagePicker.requestCameraPermissionsAsync();
+    permission = await whileSystemScreenShows(() => ImagePicker.requestCameraPermissionsAsync());
   } catch {
     showSettingsAlert();
     return;
