@@ -135,3 +135,115 @@ test('a half-filled form with a photo survives a reload', async () => {
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+const complaintRoute = (handle: (route: Route) => Promise<void>) => (route: Route) =>
+  (route.request().method() === 'POST' ? handle(route) : route.continue()).catch(() => undefined);
+
+test('two tabs of one shop with one waiting ticket send it once, and neither says it was refused', async () => {
+  const current = stack();
+  const { page: first, errors } = await openApp(browser());
+  const context = first.context();
+  const description = 'Seen from two tabs';
+  await openLeakingPipeForm(first);
+  await context.setOffline(true);
+  await lodgeWithPhotos(first, description);
+
+  // The service stays out of reach while the second tab opens on the same shop.
+  let mode: 'unreachable' | 'busy' | 'open' = 'unreachable';
+  const service = complaintRoute(async (route) => {
+    if (mode === 'unreachable') return route.abort('connectionrefused');
+    if (mode === 'busy') {
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'error', message: 'The service is busy' }),
+      });
+    }
+    return route.continue();
+  });
+  await context.route(CREATE, service);
+  await context.setOffline(false);
+  const second = await context.newPage();
+  second.on('pageerror', (error) => errors.push(String(error)));
+  await second.goto(first.url());
+  for (const page of [first, second]) {
+    await openHistory(page);
+    await page.getByText('Waiting to be sent', { exact: true }).waitFor();
+  }
+
+  // Busy for a while, then open: each tab tries on its own timer.
+  mode = 'busy';
+  await first.waitForTimeout(5_000);
+  mode = 'open';
+  for (const page of [first, second]) {
+    await page
+      .getByText('Waiting to be sent', { exact: true })
+      .waitFor({ state: 'detached', timeout: 60_000 });
+  }
+  await first.waitForTimeout(3_000);
+  assert.deepEqual(ticketsDescribed(current, description), [['drip-1.png', 'drip-2.png']]);
+  for (const page of [first, second]) {
+    assert.equal(await page.getByText(/not accepted/i).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Open in form' }).count(), 0);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a lost answer from a service that ignores the creation key still makes one ticket', async () => {
+  const current = stack();
+  const { page, errors } = await openApp(browser());
+  const description = 'The key was never read';
+  await openLeakingPipeForm(page);
+
+  // The complex's own service may know nothing of the key: it is taken off on the way, and
+  // the first answer is lost after the service made the ticket.
+  let answers = 0;
+  const keyless = complaintRoute(async (route) => {
+    const headers = { ...route.request().headers() };
+    delete headers['idempotency-key'];
+    const response = await route.fetch({ headers });
+    answers += 1;
+    if (answers === 1) return route.abort('connectionreset');
+    return route.fulfill({ response });
+  });
+  await page.route(CREATE, keyless);
+  await lodgeWithPhotos(page, description);
+  await page.getByText(/^Your saved ticket #CPM\d+ has been sent$/).waitFor();
+  await page.waitForTimeout(3_000);
+  assert.deepEqual(ticketsDescribed(current, description), [['drip-1.png', 'drip-2.png']]);
+  assert.equal(answers, 1);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a draft is not kept across a tab switch, nor once its ticket is sent and the tab left', async () => {
+  const { page, errors } = await openApp(browser());
+  const info = page.getByLabel('Any additional info?', { exact: true });
+  const categories = page.getByRole('button', { name: 'Plumbing', exact: true });
+  await openLeakingPipeForm(page);
+  await info.fill('Left for another tab');
+  await page.waitForTimeout(1000);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Fault Log' }).click();
+  await categories.waitFor();
+  await page.reload();
+  await page.getByRole('tab', { name: 'Fault Log' }).click();
+  await categories.waitFor();
+  assert.equal(await button(page, 'Generate ticket').count(), 0);
+
+  await categories.click();
+  await button(page, 'Leaking pipe').click();
+  await button(page, 'Lodge complaint').click();
+  await info.fill('Sent and left at once');
+  await page.waitForTimeout(1000);
+  await button(page, 'Generate ticket').click();
+  await page.getByText(/has been generated$/).waitFor();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.reload();
+  await page.getByRole('tab', { name: 'Fault Log' }).click();
+  await categories.waitFor();
+  assert.equal(await button(page, 'Generate ticket').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
