@@ -19,6 +19,7 @@ import { authenticate } from '../auth/sessions';
 import { issueToken } from '../auth/tokens';
 import { endSession } from '../auth/logout';
 import { tooManyAttemptsMessage } from '../auth/signInThrottle';
+import { issueDeviceToken, readDeviceToken } from '../auth/deviceTokens';
 
 const BASE = '/tenants';
 // Deliberately names no session word, so the app does not take a wrong password for an ended session.
@@ -44,10 +45,13 @@ export function tenantRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const shopNumber = optionalText(fields, 'shopNumber', 50) ?? '';
     const password = optionalText(fields, 'password', 200) ?? '';
     const pushToken = optionalText(fields, 'pushToken', 500);
+    const deviceToken = optionalText(fields, 'deviceToken', 200);
     if (shopNumber.trim() === '' || password === '') {
       throw new ServiceError(400, 'Shop number and password are required');
     }
-    const attempt = { shop: normaliseShopNumber(shopNumber), address: request.ip };
+    const shop = normaliseShopNumber(shopNumber);
+    const device = readDeviceToken(signingKey, shop, deviceToken);
+    const attempt = { shop, address: request.ip, ...(device === undefined ? {} : { device }) };
     const wait = ctx.signInThrottle.begin(attempt);
     if (wait !== undefined) {
       void reply.header('Retry-After', String(wait));
@@ -77,6 +81,9 @@ export function tenantRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       message: 'Signed in successfully',
       token,
       user: toTenantRecord(tenant),
+      // The same device keeps its token; a new one is given one.
+      deviceToken:
+        device === undefined ? issueDeviceToken(signingKey, shop) : (deviceToken as string),
     };
   });
 

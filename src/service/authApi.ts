@@ -10,6 +10,8 @@ export interface LoginBody {
   shopNumber: string;
   password: string;
   pushToken?: string;
+  /** The token an earlier sign-in to the shop gave this device. */
+  deviceToken?: string;
 }
 
 type Body = Record<string, unknown>;

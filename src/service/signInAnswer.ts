@@ -5,4 +5,6 @@ import type { ServiceResponse } from './types';
 export interface SignInAnswer extends ServiceResponse<never> {
   token?: string;
   user?: Tenant;
+  /** Names this device for the shop's next sign-ins; the local service gives one. */
+  deviceToken?: string;
 }

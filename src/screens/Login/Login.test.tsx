@@ -14,6 +14,7 @@ import { pressInOneDraw } from '../../test/pressInOneDraw';
 import { renderWithProviders, signedOutState } from '../../test/renderWithProviders';
 import { tabItem } from '../../test/tabBar';
 import { COLORS } from '../../ui/theme';
+import { secureStorage } from '../../platform/secureStorage';
 
 const TENANT = { id: 't-12', shopName: 'Green Grocer', pushTokens: [] };
 const signInAnswer = ok(undefined, { token: 'session-1', user: TENANT });
@@ -303,5 +304,37 @@ describe('focus registration', () => {
     const { store } = await showLogin({ pushToken: 'ExponentPushToken[old]' });
     expect(log).toHaveBeenCalledWith('Must use physical device for Push Notifications');
     expect(store.getState().userAuth).not.toHaveProperty('pushToken');
+  });
+});
+
+describe('the device token', () => {
+  afterEach(() => secureStorage.deleteItem('deviceToken.A12'));
+
+  it('the one a sign-in gives is kept for the shop', async () => {
+    service().on(
+      'POST tenants/signin',
+      ok(undefined, { token: 'session-1', user: TENANT, deviceToken: 'device-of-A12' }),
+    );
+    await showLogin();
+    await signIn(' a12 ');
+    await waitFor(() => expect(service().seen('POST tenants/signin')).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await secureStorage.getItem('deviceToken.A12')).toBe('device-of-A12'),
+    );
+  });
+
+  it.each<[string, { deviceToken?: string }]>([
+    ['A12', { deviceToken: 'device-of-A12' }],
+    ['B07', {}],
+  ])('goes with a sign-in to %s only if kept for it', async (shopNumber, carried) => {
+    await secureStorage.setItem('deviceToken.A12', 'device-of-A12');
+    service().on('POST tenants/signin', signInAnswer);
+    await showLogin();
+    await screen.findByLabelText('Shop number');
+    await signIn(shopNumber);
+    await waitFor(() => expect(service().seen('POST tenants/signin')).toHaveLength(1));
+    const sent = service().seen('POST tenants/signin')[0]?.body as Record<string, unknown>;
+    expect(sent.deviceToken).toBe(carried.deviceToken);
+    expect(sent.shopNumber).toBe(shopNumber);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLoginUserMutation, type LoginBody } from '../../service/authApi';
 import { errorMessageFormat } from '../../service/errorMessageFormat';
+import { readDeviceToken, keepDeviceToken } from '../../state/deviceToken';
 import { useAppDispatch, useUserAuth } from '../../state/hooks';
 import { saveToken, saveToUserAuth, saveUser } from '../../state/userAuthSlice';
 import { Button } from '../../ui/inputs/Button';
@@ -45,9 +46,13 @@ export function Login({ onSignedIn }: LoginProps) {
 
   const handleSignIn = async ({ shopNumber, password }: LoginForm) => {
     const tokenToSend = freshPushToken.current ?? pushToken;
-    const body: LoginBody = tokenToSend
-      ? { shopNumber, password, pushToken: tokenToSend }
-      : { shopNumber, password };
+    const deviceToken = await readDeviceToken(shopNumber);
+    const body: LoginBody = {
+      shopNumber,
+      password,
+      ...(tokenToSend ? { pushToken: tokenToSend } : {}),
+      ...(deviceToken ? { deviceToken } : {}),
+    };
     const result = await loginUser(body);
 
     if (result.data?.status !== 'success') {
@@ -60,6 +65,7 @@ export function Login({ onSignedIn }: LoginProps) {
       return;
     }
     const { token, user } = result.data;
+    if (result.data.deviceToken) void keepDeviceToken(shopNumber, result.data.deviceToken);
     dispatch(saveToken(token ?? null));
     dispatch(saveUser(user ?? {}));
     dispatch(

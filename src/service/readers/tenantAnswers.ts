@@ -7,6 +7,7 @@ import { readEnvelope } from './envelope';
 export function readSignIn(body: RawAnswer): SignInAnswer {
   const answer: SignInAnswer = readEnvelope(body);
   if (typeof body.token === 'string') answer.token = body.token;
+  if (typeof body.deviceToken === 'string') answer.deviceToken = body.deviceToken;
   const user = readTenant(body.user);
   if (user !== undefined) answer.user = user;
   return answer;
