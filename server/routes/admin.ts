@@ -19,7 +19,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return success('Logged out successfully', null);
   });
 
-  app.post('/api/v1/admins/test', { onRequest: makeGuard(ctx) }, () => {
+  app.post('/admins/test', { onRequest: makeGuard(ctx) }, () => {
     throw new ServiceError(403, "File uploads outside a ticket are for the complex's staff");
   });
 }
