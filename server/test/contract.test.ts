@@ -21,6 +21,26 @@ void describe('the contract’s loose ends', () => {
     );
     const doubled = await call(svc, 'POST', 'api/v1/admins/test', { token: a.token, json: {} });
     assert.equal(doubled.status, 404);
-    void b;
+  });
+});
+
+void describe('a list’s validator', () => {
+  const list = async (who: SignedIn, etag?: string) => {
+    const res = await fetch(new URL(`requests?tenantId=${who.user.id}`, svc.base), {
+      headers: {
+        authorization: `Bearer ${who.token}`,
+        ...(etag === undefined ? {} : { 'if-none-match': etag }),
+      },
+    });
+    await res.arrayBuffer();
+    return { status: res.status, etag: res.headers.get('etag') ?? '' };
+  };
+
+  void test('names its shop: another shop’s tag revalidates nothing', async () => {
+    const ofA = await list(a);
+    const ofB = await list(b);
+    assert.notEqual(ofA.etag, ofB.etag);
+    assert.equal((await list(a, ofB.etag)).status, 200);
+    assert.equal((await list(a, ofA.etag)).status, 304);
   });
 });

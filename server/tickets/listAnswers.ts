@@ -84,7 +84,9 @@ export class ListAnswers {
       if (listVersion(this.db, tenantId, kind) !== version && read < MAX_READS) continue;
       parts.push(Buffer.from(`]${tail}`));
       const body = Buffer.concat(parts);
-      const made: ListAnswer = { version, etag: `"${this.run}.${kind}.${version}"`, body };
+      // The tag names the shop: one shop's validator never matches another's list.
+      const etag = `"${this.run}.${kind}.${tenantId}.${version}"`;
+      const made: ListAnswer = { version, etag, body };
       this.kept.delete(key);
       this.kept.set(key, made);
       if (this.kept.size > MAX_KEPT) {
