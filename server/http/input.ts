@@ -1,4 +1,5 @@
 import { ServiceError } from './envelope';
+import { characterCount, hasControlCharacters } from './text';
 
 export type Fields = Record<string, unknown>;
 
@@ -11,9 +12,16 @@ export function optionalText(fields: Fields, name: string, maxLength: number): s
   const value = fields[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new ServiceError(400, `${name} must be text`);
-  if (value.length > maxLength)
-    throw new ServiceError(400, `${name} may be at most ${maxLength} characters`);
+  checkText(name, value, maxLength);
   return value;
+}
+
+/** Refuses a text over `maxLength` characters as a reader counts them, or with controls. */
+export function checkText(name: string, value: string, maxLength: number): void {
+  if (characterCount(value) > maxLength)
+    throw new ServiceError(400, `${name} may be at most ${maxLength} characters`);
+  if (hasControlCharacters(value))
+    throw new ServiceError(400, `${name} may not contain control characters`);
 }
 
 export function requiredText(fields: Fields, name: string, maxLength: number): string {

@@ -3,7 +3,7 @@ import type { ServiceContext, TenantSession } from '../http/context';
 import { makeGuard, sessionOf } from '../http/context';
 import { ServiceError, success } from '../http/envelope';
 import { chosenEncoding, isCurrent } from '../tickets/listAnswers';
-import { refuseOtherTenantQuery } from '../http/input';
+import { checkText, refuseOtherTenantQuery } from '../http/input';
 import {
   findTicket,
   insertTicket,
@@ -57,8 +57,7 @@ function ownTicket(
 function formText(form: ReceivedForm, name: keyof typeof LIMITS, required: boolean): string {
   const value = form.fields.get(name) ?? '';
   if (required && value.trim() === '') throw new ServiceError(400, `${name} is required`);
-  if (value.length > LIMITS[name])
-    throw new ServiceError(400, `${name} may be at most ${LIMITS[name]} characters`);
+  checkText(name, value, LIMITS[name]);
   return value;
 }
 

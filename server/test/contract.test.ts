@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { call, startTwoShops, type SignedIn, type TestService } from './support';
+import { call, startTwoShops, ticketForm, type SignedIn, type TestService } from './support';
 
 let svc: TestService;
 let a: SignedIn;
@@ -42,5 +42,32 @@ void describe('a list’s validator', () => {
     assert.notEqual(ofA.etag, ofB.etag);
     assert.equal((await list(a, ofB.etag)).status, 200);
     assert.equal((await list(a, ofA.etag)).status, 304);
+  });
+});
+
+void describe('what a text may hold', () => {
+  const create = (fields: Parameters<typeof ticketForm>[1]) =>
+    call(svc, 'POST', 'complaints', { token: a.token, form: ticketForm(a, fields) });
+
+  void test('a control character is refused with a clear 400, on every text', async () => {
+    for (const subtitle of ['left\u0000right', '\u0000', 'bell\u0007']) {
+      const answer = await create({ fields: { subtitle } });
+      assert.equal(answer.status, 400, JSON.stringify(subtitle));
+      assert.equal(answer.body['message'], 'subtitle may not contain control characters');
+    }
+    // Tabs and line breaks are text.
+    assert.equal((await create({ fields: { description: 'one\ttwo\r\nthree' } })).status, 201);
+  });
+
+  void test('lengths count the characters a tenant sees', async () => {
+    const title = '🌀'.repeat(100);
+    const made = await create({ fields: { title } });
+    assert.equal(made.status, 201);
+    const number = (made.body['data'] as { ticketNumber: string }).ticketNumber;
+    const read = await call(svc, 'GET', `complaints/${number}`, { token: a.token });
+    assert.equal((read.body['data'] as { title: string }).title, title);
+    const over = await create({ fields: { title: `${title}a` } });
+    assert.equal(over.status, 400);
+    assert.equal(over.body['message'], 'title may be at most 100 characters');
   });
 });

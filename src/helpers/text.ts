@@ -50,3 +50,21 @@ export function displayText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** The characters a reader sees, counted as code points: an emoji is one, not two. */
+export function characterCount(text: string): number {
+  let count = text.length;
+  // A low surrogate after a high one is the second half of one character.
+  for (let at = 1; at < text.length; at += 1) {
+    const unit = text.charCodeAt(at);
+    const before = text.charCodeAt(at - 1);
+    if (unit >= 0xdc00 && unit <= 0xdfff && before >= 0xd800 && before <= 0xdbff) count -= 1;
+  }
+  return count;
+}
+
+/** The text cut to at most `max` characters, never inside one. */
+export function cutToCharacters(text: string, max: number): string {
+  if (text.length <= max) return text;
+  return characterCount(text) <= max ? text : Array.from(text).slice(0, max).join('');
+}

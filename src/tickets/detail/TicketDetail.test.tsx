@@ -231,7 +231,12 @@ describe('the follow-up', () => {
       else expect(button).toBeDisabled();
     }
     expect(reasonField()).toHaveProp('editable', enabled);
-    expect(reasonField()).toHaveProp('maxLength', 255);
+    if (enabled) {
+      // At most 255 characters as the tenant sees them: an emoji is one.
+      await fireEvent.changeText(reasonField(), '🌀'.repeat(300));
+      expect(reasonField().props.value).toBe('🌀'.repeat(255));
+      expect(screen.getByText('0 characters left')).toBeOnTheScreen();
+    }
   });
 
   it.each<[string, string | null, Record<string, unknown>]>([

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { characterCount } from '../../helpers/text';
 import { COLORS } from '../theme/colors';
 import { FONTS } from '../theme/fonts';
 
 function charactersLeft(maxLength: number, text: string): string {
-  const left = Math.max(0, maxLength - text.length);
+  const left = Math.max(0, maxLength - characterCount(text));
   return `${left} ${left === 1 ? 'character' : 'characters'} left`;
 }
 

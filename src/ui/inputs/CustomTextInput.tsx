@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Length } from '../layout/lengths';
+import { cutToCharacters } from '../../helpers/text';
 import { COLORS } from '../theme/colors';
 import { changeOperation, type ChangeReporting } from './changeReporting';
 import { CharacterCountdown } from './CharacterCountdown';
@@ -170,7 +171,10 @@ export function CustomTextInput(props: CustomTextInputProps) {
     multiline && height === 0 ? MULTILINE_ZERO_HEIGHT : height ? height : DEFAULT_HEIGHT;
   const restingTop = multiline ? 10 : (boxHeight - 2 - behaviour.fontSizeBlurred * 1.4) / 2;
 
-  const handleChangeText = (next: string) => {
+  // The limit counts what the tenant sees, as the service does: the field's own maxLength
+  // counts UTF-16 units, so an emoji would use two of them.
+  const handleChangeText = (typed: string) => {
+    const next = maxLength === undefined ? typed : cutToCharacters(typed, maxLength);
     setOwnText(next);
     reportChange(next);
   };
@@ -236,7 +240,6 @@ export function CustomTextInput(props: CustomTextInputProps) {
           enablesReturnKeyAutomatically={enablesReturnKeyAutomatically}
           onSubmitEditing={handleSubmit}
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-          maxLength={maxLength}
           textAlignVertical={textAlignVertical}
           isPassword={isPassword}
           fontSize={fontSize}
