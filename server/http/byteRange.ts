@@ -23,7 +23,9 @@ export function byteRangeOf(
     return { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(first);
+  // Last before first is no range at all (RFC 9110 14.1.1): the header is ignored.
+  if (last !== '' && Number(last) < start) return undefined;
   const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
-  if (start >= size || end < start) return 'unsatisfiable';
+  if (start >= size) return 'unsatisfiable';
   return { start, end };
 }

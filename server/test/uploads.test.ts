@@ -194,16 +194,19 @@ void describe('lodging a ticket', () => {
       const got = Buffer.from(await res.arrayBuffer());
       assert.ok(got.equals(bytes.subarray(c.from, c.to + 1)), c.range);
     }
-    for (const range of ['bytes=4000-', 'bytes=5-2']) {
+    for (const range of ['bytes=4000-']) {
       const res = await fetch(url, { headers: { range } });
       assert.equal(res.status, 416, range);
       assert.equal(res.headers.get('content-range'), 'bytes */4000', range);
       await res.arrayBuffer();
     }
-    // A range this service does not serve (several at once) is answered with the whole file.
-    const several = await fetch(url, { headers: { range: 'bytes=0-1,5-6' } });
-    assert.equal(several.status, 200);
-    assert.equal(Buffer.from(await several.arrayBuffer()).length, 4000);
+    // A range this service does not serve (several at once), or one that cannot be read (last
+    // before first), is answered with the whole file.
+    for (const range of ['bytes=0-1,5-6', 'bytes=5-2', 'bytes=10-5']) {
+      const whole = await fetch(url, { headers: { range } });
+      assert.equal(whole.status, 200, range);
+      assert.equal(Buffer.from(await whole.arrayBuffer()).length, 4000, range);
+    }
   });
 
   void test('an attachment whose file has gone from the data folder is not found, in the envelope', async () => {
