@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { call, startTwoShops, ticketForm, type SignedIn, type TestService } from './support';
+import { call, photo, startTwoShops, ticketForm, type SignedIn, type TestService } from './support';
 
 let svc: TestService;
 let a: SignedIn;
@@ -69,5 +69,28 @@ void describe('what a text may hold', () => {
     const over = await create({ fields: { title: `${title}a` } });
     assert.equal(over.status, 400);
     assert.equal(over.body['message'], 'title may be at most 100 characters');
+  });
+});
+
+void describe('a file’s name', () => {
+  const named = async (name: string) => {
+    const answer = await call(svc, 'POST', 'complaints', {
+      token: a.token,
+      form: ticketForm(a, { files: [photo(name, 100)] }),
+    });
+    assert.equal(answer.status, 201, name);
+    return (answer.body['data'] as { files: { name: string }[] }).files[0]?.name;
+  };
+
+  void test('is cut between characters, never inside one', async () => {
+    assert.equal(await named('🌀'.repeat(128)), '🌀'.repeat(128));
+    const long = await named(`${'🌀'.repeat(300)}.jpg`);
+    assert.equal(long, '🌀'.repeat(255));
+    assert.equal(long?.includes('\ufffd'), false);
+  });
+
+  void test('loses the controls that would make it read otherwise than it is', async () => {
+    assert.equal(await named('photo\u202egpj.exe'), 'photogpj.exe');
+    assert.equal(await named('\u2067left\u2069 \u200fname.jpg'), 'left name.jpg');
   });
 });

@@ -45,12 +45,17 @@ function decodedName(filename: string): string {
   }
 }
 
+// Controls, and the bidirectional controls that make "photo\u202egpj.exe" read "photoexe.jpg".
+const UNSHOWN = /[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const MAX_NAME_CHARACTERS = 255;
+
 function displayName(filename: string | undefined): string {
   // The client's name is only ever shown back, never used as a path.
   const cleaned = path
     .basename(decodedName(filename ?? '').replace(/\\/g, '/'))
-    .replace(/[\u0000-\u001f\u007f]/g, '');
-  return cleaned.slice(0, 255) || 'file';
+    .replace(UNSHOWN, '');
+  // Cut between characters, never inside one.
+  return Array.from(cleaned).slice(0, MAX_NAME_CHARACTERS).join('') || 'file';
 }
 
 function contentType(mimetype: string): string {
