@@ -25,7 +25,7 @@ import {
   type NotificationRecord,
 } from '../db/notices';
 import { recordPush } from '../db/journal';
-import { SCREEN, statusNotice, type TicketStatus } from './wording';
+import { NOUN, SCREEN, STATUSES_OF, statusNotice, type TicketStatus } from './wording';
 
 /** What the complex's staff do to tickets, tenants and notices; each step names what it refused. */
 export class StaffError extends Error {}
@@ -73,6 +73,12 @@ export function setTicketStatus(
 ): { ticket: TicketRecord; notification: NotificationRecord } {
   return db.transaction(() => {
     const row = ticketByNumber(db, ticketNumber);
+    const taken = STATUSES_OF[row.kind];
+    if (!taken.includes(status)) {
+      throw new StaffError(
+        `${row.ticket_number} is a ${NOUN[row.kind]}: its status is one of ${taken.join(', ')}`,
+      );
+    }
     const ticket = toTicketRecord(db, updateTicket(db, row.id, { status }));
     const notice = statusNotice(row.kind, ticket.ticketNumber, status);
     const notification = notifyTenantById(db, row.tenant_id, {
@@ -140,7 +146,6 @@ const ADDED_TICKETS: readonly { title: string; subtitle: string }[] = [
   { title: 'Air conditioning', subtitle: 'Not cooling' },
   { title: 'Pest control', subtitle: 'Cockroaches' },
 ];
-const ADDED_STATUSES: readonly TicketStatus[] = ['pending', 'accepted', 'completed', 'confirmed'];
 const MINUTE_MS = 60_000;
 /** Most tickets one call adds: enough for a long list, few enough to stay one quick step. */
 export const MAX_ADDED_TICKETS = 100_000;
@@ -170,7 +175,7 @@ export function addTickets(
         tenantId: tenant.id,
         ownerId: tenant.id,
         ownerModelName: 'Tenant',
-        status: ADDED_STATUSES[i % ADDED_STATUSES.length],
+        status: STATUSES_OF[kind][i % STATUSES_OF[kind].length],
         title,
         subtitle,
         createdAt: new Date(lodged).toISOString(),

@@ -9,11 +9,17 @@ export const TICKET_STATUSES = [
 ] as const;
 export type TicketStatus = (typeof TICKET_STATUSES)[number];
 
+/** The statuses each kind takes: a fault is never accepted or rejected, a work order never completed. */
+export const STATUSES_OF: Record<TicketKind, readonly TicketStatus[]> = {
+  complaint: ['pending', 'completed', 'confirmed'],
+  request: ['pending', 'accepted', 'rejected', 'confirmed'],
+};
+
 export function isTicketStatus(word: string): word is TicketStatus {
   return (TICKET_STATUSES as readonly string[]).includes(word);
 }
 
-const NOUN: Record<TicketKind, string> = { complaint: 'fault', request: 'work order' };
+export const NOUN: Record<TicketKind, string> = { complaint: 'fault', request: 'work order' };
 const TITLE: Record<TicketKind, string> = {
   complaint: 'Fault update',
   request: 'Work order update',

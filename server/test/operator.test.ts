@@ -103,6 +103,23 @@ void describe('operator command, while the service runs', () => {
     });
   }
 
+  void test('a status the ticket’s kind does not take is refused with that kind’s list', async () => {
+    for (const [kind, status, list] of [
+      ['complaints', 'accepted', 'pending, completed, confirmed'],
+      ['complaints', 'rejected', 'pending, completed, confirmed'],
+      ['requests', 'completed', 'pending, accepted, rejected, confirmed'],
+    ] as const) {
+      const ticket = await lodge(kind);
+      const run = await operator(svc, 'status', ticket.ticketNumber, status);
+      assert.notEqual(run.code, 0, `${kind} ${status}`);
+      assert.match(run.stderr, new RegExp(`its status is one of ${list}`));
+      const shown = (await call(svc, 'GET', `${kind}/${ticket.id}`, { token: a.token })).body[
+        'data'
+      ] as TicketRecord;
+      assert.equal(shown.status, 'pending');
+    }
+  });
+
   void test('a completed fault can then be confirmed by the tenant', async () => {
     const ticket = await lodge('complaints');
     assert.equal((await operator(svc, 'status', ticket.ticketNumber, 'completed')).code, 0);
