@@ -26,6 +26,7 @@ import { notificationRoutes } from './routes/notifications';
 import { uploadRoutes } from './routes/uploads';
 import { sweepUnownedFiles } from './uploads/sweep';
 import { SignInThrottle } from './auth/signInThrottle';
+import { UploadsInFlight } from './http/uploadsInFlight';
 import { ListAnswers } from './tickets/listAnswers';
 import { webRoutes } from './routes/web';
 import { registerSecurityHeaders } from './http/securityHeaders';
@@ -87,6 +88,7 @@ export async function buildServer(
     settings,
     uploadsDir,
     signInThrottle: new SignInThrottle(),
+    uploadsInFlight: new UploadsInFlight(),
     listAnswers: new ListAnswers(db),
   };
 

@@ -6,6 +6,8 @@ export interface Settings {
   dataDir: string;
   tokenTtlSeconds: number;
   maxUploadBytes: number;
+  /** How long an upload's body may go without a byte arriving before it is cut off. */
+  uploadSilenceMs: number;
   demoPassword: string;
   webDir: string;
 }
@@ -17,6 +19,7 @@ const DEFAULTS = {
   HOST: '127.0.0.1',
   TOKEN_TTL_SECONDS: 86400,
   MAX_UPLOAD_MB: 50,
+  UPLOAD_SILENCE_SECONDS: 60,
   DEMO_PASSWORD: 'demo1234',
 } as const;
 
@@ -50,6 +53,9 @@ export function readSettings(env: Env = process.env): Settings {
     dataDir: path.resolve(readText(env, 'DATA_DIR', path.join(REPO_ROOT, '.data'))),
     tokenTtlSeconds: Math.floor(ttl),
     maxUploadBytes: Math.floor(maxUploadMb * 1024 * 1024),
+    uploadSilenceMs: Math.round(
+      readNumber(env, 'UPLOAD_SILENCE_SECONDS', DEFAULTS.UPLOAD_SILENCE_SECONDS, 0.01) * 1000,
+    ),
     demoPassword: readText(env, 'DEMO_PASSWORD', DEFAULTS.DEMO_PASSWORD),
     webDir: path.resolve(readText(env, 'WEB_DIR', path.join(REPO_ROOT, 'dist'))),
   };

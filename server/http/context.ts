@@ -1,5 +1,6 @@
 import type { SignInThrottle } from '../auth/signInThrottle';
 import type { ListAnswers } from '../tickets/listAnswers';
+import type { UploadsInFlight } from './uploadsInFlight';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema';
 import type { Settings } from '../settings';
@@ -16,6 +17,7 @@ export interface ServiceContext {
   uploadsDir: string;
   signInThrottle: SignInThrottle;
   listAnswers: ListAnswers;
+  uploadsInFlight: UploadsInFlight;
 }
 
 export interface TenantSession {

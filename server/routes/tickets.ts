@@ -143,7 +143,14 @@ export function ticketRoutes(app: FastifyInstance, ctx: ServiceContext, kind: Ti
   app.post(base, authed, async (request, reply) => {
     const session = sessionOf(request);
     const key = creationKey(request.headers['idempotency-key']);
-    const form = await receiveForm(request, ctx.uploadsDir, ctx.settings.maxUploadBytes);
+    const form = await ctx.uploadsInFlight.during(session.claims.jti, () =>
+      receiveForm(
+        request,
+        ctx.uploadsDir,
+        ctx.settings.maxUploadBytes,
+        ctx.settings.uploadSilenceMs,
+      ),
+    );
     // From here on nothing awaits, so a repeat that arrives meanwhile finds the key stored.
     const tenantId = session.tenant.id;
     const fingerprint = formFingerprint(form);

@@ -144,6 +144,7 @@ export async function receiveForm(
   request: FastifyRequest,
   uploadsDir: string,
   maxBytes: number,
+  silenceMs: number,
 ): Promise<ReceivedForm> {
   if (!request.isMultipart())
     throw new ServiceError(400, 'A new ticket is sent as multipart form data');
@@ -151,6 +152,16 @@ export async function receiveForm(
   const files: ReceivedFile[] = [];
   const incomingDir = incomingDirOf(uploadsDir);
   fs.mkdirSync(incomingDir, { recursive: true });
+  // A body that stops arriving is cut off after a stretch of silence; one that keeps coming,
+  // however slowly, goes on. Cutting the connection fails the read, which removes its files.
+  const raw = request.raw;
+  let silence: NodeJS.Timeout | undefined;
+  const heard = () => {
+    clearTimeout(silence);
+    silence = setTimeout(() => raw.destroy(new Error('The upload went silent')), silenceMs);
+  };
+  raw.on('data', heard);
+  heard();
   try {
     for await (const part of request.parts({ limits: { files: MAX_FILES, fileSize: maxBytes } })) {
       if (part.type === 'field') {
@@ -186,6 +197,9 @@ export async function receiveForm(
   } catch (err) {
     removeStoredFiles(uploadsDir, files);
     throw asFormError(err, maxBytes);
+  } finally {
+    clearTimeout(silence);
+    raw.off('data', heard);
   }
   return { fields, files };
 }
