@@ -100,6 +100,26 @@ void describe('a creation sent again with its Idempotency-Key', () => {
     assert.match(request.ticketNumber, /^REQ/);
   });
 
+  void test('is stored in one transaction with its ticket: a key that cannot be kept keeps no ticket', async () => {
+    const db = openDatabase(svc.settings.dataDir);
+    // The key's row cannot be written (a full disk, a kill between the two writes).
+    db.exec(
+      "CREATE TRIGGER no_keys BEFORE INSERT ON creation_keys BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const before = await listTickets(svc, 'complaints', a);
+    const filesBefore = uploadedFiles(svc);
+    const refused = await send(a, 'complaints', 'key-unkept', { fields: { subtitle: 'Unkept' } });
+    assert.equal(refused.status, 500);
+    assert.deepEqual(await listTickets(svc, 'complaints', a), before);
+    assert.deepEqual(uploadedFiles(svc), filesBefore);
+    db.exec('DROP TRIGGER no_keys');
+    db.close();
+    // Sent again with the same key, it makes one ticket, however often.
+    const made = await create(a, 'complaints', 'key-unkept');
+    assert.equal((await create(a, 'complaints', 'key-unkept')).id, made.id);
+    assert.equal((await listTickets(svc, 'complaints', a)).length, before.length + 1);
+  });
+
   void test('is kept in the database with its tenant and kind', async () => {
     const ticket = await create(a, 'complaints', 'key-stored');
     const db = openDatabase(svc.settings.dataDir);
