@@ -1,7 +1,7 @@
-// The floors held by lint: a probe file is written where a wrong import would sit, linted
-// with the project's own config, and removed.
+// The floors held by lint: a probe is linted, with the project's own config, as if it sat
+// where a wrong import would. Nothing is written: a file in src/ would change what the next
+// web build sees, and rebuild the page a running service serves.
 import assert from 'node:assert/strict';
-import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -9,17 +9,18 @@ import { ESLint } from 'eslint';
 
 const root = join(__dirname, '..', '..');
 
+// The floors need no types; a probe is no file of the type-checked project.
+const untyped = new ESLint({
+  cwd: root,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
+});
+
 async function floorMessages(probePath: string, source: string): Promise<string[]> {
-  const file = join(root, probePath);
-  writeFileSync(file, source);
-  try {
-    const [result] = await new ESLint({ cwd: root }).lintFiles([file]);
-    return (result?.messages ?? [])
-      .filter((message) => message.ruleId === 'import/no-restricted-paths')
-      .map((message) => message.message);
-  } finally {
-    rmSync(file, { force: true });
-  }
+  const [result] = await untyped.lintText(source, { filePath: join(root, probePath) });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
 }
 
 const cases: { name: string; probe: string; source: string; refused: RegExp | null }[] = [
