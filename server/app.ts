@@ -32,7 +32,11 @@ import { webRoutes } from './routes/web';
 import { registerSecurityHeaders } from './http/securityHeaders';
 
 // The Expo dev server's origins, for `expo start --web` against this service.
-const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+// The development server of the web app, on this machine, at whatever port it took: a page
+// on a loopback origin. Any other origin is refused; the page the service serves needs none.
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const isDevOrigin = (origin: string | undefined) =>
+  origin !== undefined && LOOPBACK_ORIGIN.test(origin);
 
 // Answers held in memory up to this size are compressed in one call on the event loop rather than
 // through a compression stream on the thread pool. A list of 10,000 tickets (about 4 MB of JSON,
@@ -126,7 +130,7 @@ export async function buildServer(
     syncThreshold: ONE_CALL_COMPRESSION_BYTES,
   });
   await app.register(cors, {
-    origin: DEV_ORIGINS,
+    origin: (origin, done) => done(null, isDevOrigin(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     exposedHeaders: ['Retry-After'],

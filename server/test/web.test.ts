@@ -151,7 +151,14 @@ void describe('web build at /', () => {
   const origins = [
     { origin: 'http://localhost:8081', allowed: true },
     { origin: 'http://127.0.0.1:8081', allowed: true },
+    // The dev server on whatever port it took.
+    { origin: 'http://localhost:19006', allowed: true },
+    { origin: 'http://127.0.0.1:3000', allowed: true },
+    { origin: 'http://[::1]:8082', allowed: true },
     { origin: 'http://evil.example', allowed: false },
+    { origin: 'http://localhost.evil.example:8081', allowed: false },
+    { origin: 'https://127.0.0.1.evil.example', allowed: false },
+    { origin: 'null', allowed: false },
   ];
   for (const o of origins) {
     void test(`CORS preflight from ${o.origin} is ${o.allowed ? 'allowed' : 'not allowed'}`, async () => {
