@@ -1,8 +1,7 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import type { AppSections } from '../state/hooks';
-import { logout, saveToken } from '../state/userAuthSlice';
-import { clearUserDetails } from '../state/userStoreSlice';
+import { endSessionHere } from '../state/endSession';
 import { isOtherShopRefusal, isSessionExpired } from './sessionExpiry';
 import { makeSender, type RequestArgs } from './transport';
 import { SESSION_EXPIRED_MESSAGE, type FailureRecord, type RawAnswer } from './types';
@@ -42,9 +41,7 @@ export const customFetchBase: BaseQueryFn<RequestArgs, RawAnswer, FailureRecord>
     },
     api,
   );
-  api.dispatch(clearUserDetails());
-  api.dispatch(saveToken(null));
-  api.dispatch(logout());
+  endSessionHere(api.dispatch);
   return { error: { data: { message: SESSION_EXPIRED_MESSAGE }, screen: 'SignIn' } };
 };
 
