@@ -201,3 +201,31 @@ describe('signing in', () => {
     await context.close();
   });
 });
+
+test('Sign out on Home ends the session here and at the service, and keeps the saved details', async () => {
+  const { page, errors } = await openApp(browser());
+  let bearer = '';
+  page.on('request', (request) => {
+    const header = request.headers()['authorization'];
+    if (header?.startsWith('Bearer ')) bearer = header;
+  });
+  await signInThroughForm(page);
+  await reachHome(page);
+  await eventually(() => Promise.resolve(bearer !== ''), 'a signed-in call went out');
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await showsSignIn(page);
+  // The saved details fill the form again.
+  assert.equal(await shopNumberField(page).inputValue(), DEMO.shopNumber);
+  await page.reload();
+  await showsSignIn(page);
+  // The old token is refused by the service.
+  const status = await page.evaluate(
+    async ([url, header]) =>
+      (await fetch(`${url}api/v1/announcements/user`, { headers: { authorization: header } }))
+        .status,
+    [APP_URL, bearer] as const,
+  );
+  assert.equal(status, 401);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

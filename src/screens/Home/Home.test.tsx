@@ -278,3 +278,31 @@ describe('Home', () => {
     expect(screen.getByLabelText('Announcement 2 of 2')).toBeOnTheScreen();
   });
 });
+
+describe('signing out', () => {
+  it.each([
+    ['the service ends the token', ok()],
+    ['the service cannot be reached', 'network-failure' as const],
+  ])('ends the session when %s, and keeps the saved details', async (_, answer) => {
+    service().on(ANNOUNCEMENTS, ok([])).on('POST tenants/log-out', answer);
+    const saved = { shopNumber: 'A12', password: 'demo1234' };
+    const { store } = await showHome(
+      {},
+      { pushToken: 'ExponentPushToken[shop]', prevLogin: saved },
+    );
+    // The device's push token as the app holds it then: the service forgets it for this shop.
+    const pushToken = store.getState().userAuth.pushToken;
+    expect(pushToken).toMatch(/^ExponentPushToken\[/);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen());
+    const [sent] = service().seen('POST tenants/log-out');
+    expect(sent?.headers.authorization).toBe(`Bearer ${String(signedInState().userAuth?.token)}`);
+    expect(sent?.body).toEqual({ pushToken });
+    const { userAuth, userStore } = store.getState();
+    expect(userAuth.token).toBeNull();
+    expect(userAuth.prevLogin).toEqual(saved);
+    expect(userStore.announcements).toBeUndefined();
+    // The sign-in form is filled with the saved details.
+    expect(screen.getByLabelText('Shop number').props.value).toBe('A12');
+  });
+});

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { useAppReturn } from '../../platform/useAppReturn';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isArrayNonEmpty } from '../../helpers/records';
 import { searchFilter } from '../../helpers/searchFilter';
@@ -21,6 +21,7 @@ import { useToast } from '../../ui/toast';
 import { AnnouncementCarousel } from './AnnouncementCarousel';
 import { buildHomeTiles } from './homeTiles';
 import { OptionItem } from './OptionItem';
+import { useSignOut } from './useSignOut';
 
 const TILE_SEARCH_FIELDS = ['title'] as const;
 
@@ -34,6 +35,7 @@ export function Home() {
   const { announcements } = useCustomSelector<UserStoreState>('userStore');
   const [getUserAnnouncements] = useGetUserAnnouncementsMutation();
   const [searchText, setSearchText] = useState('');
+  const signOut = useSignOut();
 
   const fetchAnnouncements = useCallback(
     () =>
@@ -120,6 +122,16 @@ export function Home() {
               <OptionItem key={tile.title} item={tile} index={index} width={width} />
             ))}
           </View>
+          {/* Below everything the screen is for, so it disturbs nothing above it. */}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void signOut()}
+            style={styles.signOut}
+          >
+            <CustomText fontFamily={FONTS.semiBold} fontSize={16} color={COLORS.primary}>
+              Sign out
+            </CustomText>
+          </Pressable>
         </ScrollView>
       </View>
     </SafeAreaWrap>
@@ -134,6 +146,14 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: 24 },
   searchBox: { borderRadius: 16, borderWidth: 1, borderColor: COLORS.primary },
   heading: { paddingHorizontal: 24, marginTop: 24, marginBottom: 10 },
+  signOut: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    marginTop: 28,
+    borderRadius: 12,
+  },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
