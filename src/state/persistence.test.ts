@@ -372,6 +372,8 @@ describe('long lists', () => {
     const plain = memoryStorage();
     const { secure } = memorySecure();
     const setItem = plain.storage.setItem;
+    // The storage library tells each refused write on the console; kept off the output.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // A storage that takes no more than 30 K characters, as a nearly full quota would.
     plain.storage.setItem = (key: string, value: string): Promise<void> =>
       value.length > 30_000
@@ -381,10 +383,15 @@ describe('long lists', () => {
     expect(storedComplaints(plain.items.get(ENTRY_KEY))).toHaveLength(50);
     const again = await boot(createSecureSplitStorage(plain.storage, secure));
     expect(again.store.getState().userAuth.token).toBe('secret-token');
+    expect(error.mock.calls.every(([line]) => String(line).startsWith('Error storing data'))).toBe(
+      true,
+    );
+    error.mockRestore();
   });
 
   it('a write refused even so is told to the developer once, and the app runs on', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const plain = memoryStorage();
     const { secure } = memorySecure();
     plain.storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
@@ -400,6 +407,8 @@ describe('long lists', () => {
     );
     expect(told).toHaveLength(1);
     expect(store.getState().userAuth.token).toBe('secret-token');
+    expect(error.mock.calls.map(([line]) => String(line))).toContain('Error storing data');
     warn.mockRestore();
+    error.mockRestore();
   });
 });

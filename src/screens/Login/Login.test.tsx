@@ -310,19 +310,6 @@ describe('focus registration', () => {
 describe('the device token', () => {
   afterEach(() => secureStorage.deleteItem('deviceToken.A12'));
 
-  it('the one a sign-in gives is kept for the shop', async () => {
-    service().on(
-      'POST tenants/signin',
-      ok(undefined, { token: 'session-1', user: TENANT, deviceToken: 'device-of-A12' }),
-    );
-    await showLogin();
-    await signIn(' a12 ');
-    await waitFor(() => expect(service().seen('POST tenants/signin')).toHaveLength(1));
-    await waitFor(async () =>
-      expect(await secureStorage.getItem('deviceToken.A12')).toBe('device-of-A12'),
-    );
-  });
-
   it.each<[string, { deviceToken?: string }]>([
     ['A12', { deviceToken: 'device-of-A12' }],
     ['B07', {}],
@@ -336,5 +323,20 @@ describe('the device token', () => {
     const sent = service().seen('POST tenants/signin')[0]?.body as Record<string, unknown>;
     expect(sent.deviceToken).toBe(carried.deviceToken);
     expect(sent.shopNumber).toBe(shopNumber);
+  });
+
+  it('the one a sign-in gives is kept for the shop', async () => {
+    service().on(
+      'POST tenants/signin',
+      ok(undefined, { token: 'session-1', user: TENANT, deviceToken: 'device-of-A12' }),
+    );
+    await showLogin();
+    await signIn(' a12 ');
+    await waitFor(() => expect(service().seen('POST tenants/signin')).toHaveLength(1));
+    // The signed-in world settles before the test ends.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(await secureStorage.getItem('deviceToken.A12')).toBe('device-of-A12');
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
 import { setUpFakeService } from '../../test/fakeService';
@@ -267,8 +267,11 @@ describe('the picker and the camera are not a return to the app', () => {
       expect(screen.queryByText('Check internet connection')).toBeNull();
 
       // A real return from elsewhere still brings the lists up to date.
-      sendAppToBackground();
-      bringAppToForeground();
+      await act(async () => {
+        sendAppToBackground();
+        bringAppToForeground();
+        await Promise.resolve();
+      });
       await settle();
       expect(listFetches().length).toBeGreaterThan(before);
     },

@@ -221,8 +221,13 @@ describe('a ticket lodged without signal', () => {
     const copy = jest
       .spyOn(File.prototype, 'copy')
       .mockRejectedValue(new Error('Not enough space on the device'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await lodgeWithoutSignal();
     copy.mockRestore();
+    expect(warn).toHaveBeenCalledWith(
+      'An attachment could not be kept: Error: Not enough space on the device',
+    );
+    warn.mockRestore();
     expect(
       await screen.findByText(
         'Check internet connection. An attachment could not be kept on this device',
