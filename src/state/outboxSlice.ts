@@ -31,8 +31,8 @@ export interface WaitingTicket {
    */
   saving?: true;
   /**
-   * When a send first went without an answer: it may have arrived, so the next try looks for
-   * it among the tenant's tickets made since before sending it again.
+   * When the first send went out: from then on it may have arrived, so every later try looks
+   * for it among the tenant's tickets made since, before sending it again.
    */
   firstTriedAt?: number;
   /** Sends tried so far without an answer. */
@@ -72,16 +72,16 @@ export const outboxSlice = createSlice({
       state.tickets = state.tickets.filter((entry) => entry.key !== action.payload.key);
       state.tickets.push(action.payload);
     },
-    sendFailed(
-      state,
-      action: PayloadAction<{ key: string; nextTryAt: number; firstTriedAt?: number }>,
-    ) {
-      const { key, nextTryAt, firstTriedAt } = action.payload;
-      const ticket = state.tickets.find((entry) => entry.key === key);
+    /** A first send goes out: from now on it may have arrived. */
+    sendStarted(state, action: PayloadAction<{ key: string; at: number }>) {
+      const ticket = state.tickets.find((entry) => entry.key === action.payload.key);
+      if (ticket) ticket.firstTriedAt ??= action.payload.at;
+    },
+    sendFailed(state, action: PayloadAction<{ key: string; nextTryAt: number }>) {
+      const ticket = state.tickets.find((entry) => entry.key === action.payload.key);
       if (ticket) {
         ticket.tries += 1;
-        ticket.nextTryAt = nextTryAt;
-        if (firstTriedAt !== undefined) ticket.firstTriedAt ??= firstTriedAt;
+        ticket.nextTryAt = action.payload.nextTryAt;
       }
     },
     /** The tenant asked for it to go now. */
@@ -109,6 +109,7 @@ export const outboxSlice = createSlice({
 export const {
   outboxRead,
   ticketWaiting,
+  sendStarted,
   sendFailed,
   sendDue,
   allDue,

@@ -149,34 +149,29 @@ describe('the outbox sends', () => {
 });
 
 describe('what an answer means', () => {
-  const cases: [string, CallResult<never>, 'sent' | 'waits' | 'waits, looks first' | 'refused'][] =
+  const cases: [string, CallResult<never>, 'sent' | 'waits' | 'refused'][] = [
+    ['success', success('CPM9') as CallResult<never>, 'sent'],
+    ['no connection', NO_ANSWER, 'waits'],
+    ['no answer in time', failure({ status: 'TIMEOUT_ERROR', error: 'timed out' }), 'waits'],
     [
-      ['success', success('CPM9') as CallResult<never>, 'sent'],
-      ['no connection', NO_ANSWER, 'waits, looks first'],
-      [
-        'no answer in time',
-        failure({ status: 'TIMEOUT_ERROR', error: 'timed out' }),
-        'waits, looks first',
-      ],
-      [
-        'an answer that is not JSON',
-        failure({ status: 'PARSING_ERROR', error: 'Not JSON' }),
-        'waits, looks first',
-      ],
-      ['500', answered(500), 'waits'],
-      ['503', answered(503), 'waits'],
-      ['429', answered(429), 'waits'],
-      ['408', answered(408), 'waits'],
-      [
-        '401, the session ended',
-        answered(401, 'Login session expired, Please sign in again'),
-        'waits',
-      ],
-      ['403', answered(403), 'waits'],
-      ['400', answered(400, 'The subject is missing'), 'refused'],
-      ['413', answered(413, 'A file is too large'), 'refused'],
-      ['422', answered(422, 'The description is too long'), 'refused'],
-    ];
+      'an answer that is not JSON',
+      failure({ status: 'PARSING_ERROR', error: 'Not JSON' }),
+      'waits',
+    ],
+    ['500', answered(500), 'waits'],
+    ['503', answered(503), 'waits'],
+    ['429', answered(429), 'waits'],
+    ['408', answered(408), 'waits'],
+    [
+      '401, the session ended',
+      answered(401, 'Login session expired, Please sign in again'),
+      'waits',
+    ],
+    ['403', answered(403), 'waits'],
+    ['400', answered(400, 'The subject is missing'), 'refused'],
+    ['413', answered(413, 'A file is too large'), 'refused'],
+    ['422', answered(422, 'The description is too long'), 'refused'],
+  ];
 
   it.each(cases)('%s: the ticket %s', async (_name, answer, expected) => {
     const page = await saveTickets('a');
@@ -197,7 +192,8 @@ describe('what an answer means', () => {
     } else {
       expect(after?.refused).toBeUndefined();
       expect(after?.tries).toBe(1);
-      expect(after?.firstTriedAt !== undefined).toBe(expected === 'waits, looks first');
+      // It may have arrived: the next try looks for it first.
+      expect(after?.firstTriedAt).toBe(clock);
       expect(told).toEqual([]);
     }
   });
@@ -251,6 +247,35 @@ describe('after a send whose answer was lost', () => {
     expect(deps.create).not.toHaveBeenCalled();
     expect(told).toEqual(['sent a #CPM3']);
     expect(await stored('a')).toBeUndefined();
+  });
+
+  it('killed while it was being sent, the next run looks for it first', async () => {
+    const page = await saveTickets('a');
+    let answer: (result: CallResult<never>) => void = () => undefined;
+    const hung = depsFor(page, {
+      create: jest.fn(() => new Promise<CallResult<never>>((resolve) => (answer = resolve))),
+    });
+    const round = sendWaiting(hung.deps, true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hung.deps.create).toHaveBeenCalledTimes(1);
+    // What a kill now would leave on the device: a ticket that may have arrived.
+    const triedAt = (await stored('a'))?.firstTriedAt;
+    expect(triedAt).toBe(clock);
+    answer(NO_ANSWER);
+    await round;
+
+    // The next run: the service made the ticket, though it ignores the key.
+    const next = await openPage();
+    const list = listed({
+      ticketNumber: 'CPM7',
+      title: 'Plumbing',
+      subtitle: 'a',
+      createdAt: madeAt((triedAt ?? 0) + 1),
+    });
+    const { deps, told } = depsFor(next, { list });
+    await sendWaiting(deps, true);
+    expect(deps.create).not.toHaveBeenCalled();
+    expect(told).toEqual(['sent a #CPM7']);
   });
 
   it('sends again with the same key when none matches', async () => {

@@ -4,7 +4,13 @@ import type { CreatedTicket, Ticket } from '../../records/ticket';
 import { keptFiles } from '../../platform/keptFiles';
 import { withLock } from '../../platform/locks';
 import type { FileSource } from '../../platform/filePart.types';
-import { sendFailed, sendRefused, ticketGone, type WaitingTicket } from '../../state/outboxSlice';
+import {
+  sendFailed,
+  sendRefused,
+  sendStarted,
+  ticketGone,
+  type WaitingTicket,
+} from '../../state/outboxSlice';
 import type { TicketKind } from '../types';
 import { findSent } from './findSent';
 import { judgeSend, type SendOutcome } from './sendOutcome';
@@ -108,8 +114,14 @@ async function sendRound(deps: SendDeps, allDue: boolean): Promise<void> {
     const due = firstWaiting(deps.getState().outbox.tickets, tried);
     if (!due || (!allDue && due.nextTryAt > deps.now())) return;
     tried.add(due.key);
-    const startedAt = deps.now();
-    const outcome = await tryOne(deps, due, taken);
+    // Kept before it goes: a run killed mid-send leaves a ticket that may have arrived, and
+    // the next run looks for it before sending it again.
+    if (due.firstTriedAt === undefined) {
+      deps.dispatch(sendStarted({ key: due.key, at: deps.now() }));
+      await keepWaiting(deps, due.key);
+    }
+    const trying = deps.getState().outbox.tickets.find((ticket) => ticket.key === due.key) ?? due;
+    const outcome = await tryOne(deps, trying, taken);
     // Another page took it meanwhile (sent or discarded): nothing of it is this page's to say.
     await adoptStored(deps);
     if (!deps.getState().outbox.tickets.some((ticket) => ticket.key === due.key)) {
@@ -129,13 +141,7 @@ async function sendRound(deps: SendDeps, allDue: boolean): Promise<void> {
         continue;
       case 'unanswered':
       case 'later':
-        deps.dispatch(
-          sendFailed({
-            key: due.key,
-            nextTryAt: deps.now() + retryWait(due.tries),
-            ...(outcome.type === 'unanswered' ? { firstTriedAt: startedAt } : {}),
-          }),
-        );
+        deps.dispatch(sendFailed({ key: due.key, nextTryAt: deps.now() + retryWait(due.tries) }));
         await keepWaiting(deps, due.key);
         return;
     }
