@@ -7,9 +7,11 @@ import { isUnanswered, type CallResult } from '../../service/types';
  * What one send of a creation came to; the form's first send and every later try of a waiting
  * ticket read the service's answer through this one table.
  * - `sent`: the service has it.
- * - `unanswered`: no answer, or none that can be read: it may have arrived, so it is looked for
- *   among the tenant's tickets before it goes again.
- * - `later`: the service answered "not now" (busy, failing, the session ended): it waits.
+ * - `unanswered`: no answer, or none that can be read: it may have arrived. The form keeps such
+ *   a ticket on the device; a waiting one waits.
+ * - `later`: the service answered "not now" (busy, failing, the session ended): the form says
+ *   so; a waiting one waits. Every try after a first send looks among the tenant's tickets
+ *   before sending again.
  * - `refused`: the service will not take it as it is: it waits no more, and the tenant is told.
  */
 export type SendOutcome =
