@@ -19,9 +19,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-it(`on ${Platform.OS}, a photo taken after the system killed the app reaches the form it was for`, async () => {
-  // The first run: the tenant opens the gallery from the Fault Log's form, and the app is
-  // killed behind it, so the picker's answer never comes back to this run.
+/**
+ * The first run: the tenant opens the gallery from the Fault Log's form, and the app is killed
+ * behind it, so the picker's answer never comes back to this run.
+ */
+async function openGalleryAndDie() {
   picker.launchImageLibraryAsync.mockImplementation(() => new Promise(() => undefined));
   const first = await openTicketTab('Fault Log');
   await pressText('Plumbing');
@@ -29,6 +31,10 @@ it(`on ${Platform.OS}, a photo taken after the system killed the app reaches the
   await press('Lodge complaint');
   await press('Upload media');
   await first.unmount();
+}
+
+it(`on ${Platform.OS}, a photo taken after the system killed the app reaches the form it was for`, async () => {
+  await openGalleryAndDie();
 
   // The next run: the picker hands back what it kept.
   const shot = asset('file:///cache/ImagePicker/leak_0001.jpg');
@@ -69,13 +75,7 @@ it('a pick that came back to its own run leaves nothing to recover', async () =>
 it('a pick recovered after a kill passes the same size check as a fresh one', async () => {
   if (Platform.OS !== 'android') return;
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  picker.launchImageLibraryAsync.mockImplementation(() => new Promise(() => undefined));
-  const first = await openTicketTab('Fault Log');
-  await pressText('Plumbing');
-  await pressText('Leaking tap');
-  await press('Lodge complaint');
-  await press('Upload media');
-  await first.unmount();
+  await openGalleryAndDie();
 
   const small = asset('file:///cache/ImagePicker/small.jpg');
   const large = { ...asset('file:///cache/ImagePicker/long.mp4'), fileSize: 51 * 1024 * 1024 };
