@@ -265,3 +265,41 @@ test('after each step the keyboard focus stands on the new view’s heading', as
   await headingFocused('Generate ticket');
   assert.deepEqual(errors, []);
 });
+
+test('on a slow uplink, the progress of three photos shows over the button pressed', async () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    const { page, errors } = await openApp(browser());
+    await page.setViewportSize(viewport);
+    await openLeakingPipeForm(page);
+    for (const shade of [40, 120, 200])
+      await attachThroughChooser(page, `p${shade}.png`, png(shade, 200_000));
+    await page
+      .getByLabel('Any additional info?', { exact: true })
+      .fill('Water on the floor by the till, since the morning');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: -1,
+      uploadThroughput: 200 * 1024,
+    });
+    const generate = button(page, 'Generate ticket');
+    await generate.scrollIntoViewIfNeeded();
+    await generate.click();
+    const progress = page.getByRole('progressbar', { name: 'Sending the ticket' });
+    await progress.waitFor();
+    const [bar, pressed] = [await progress.boundingBox(), await generate.boundingBox()];
+    assert.ok(bar && pressed, 'both are drawn');
+    // Over the button, and inside the window.
+    assert.ok(Math.abs(bar.y - pressed.y) < 2 && Math.abs(bar.height - pressed.height) < 2);
+    assert.ok(bar.y >= 0 && bar.y + bar.height <= viewport.height, JSON.stringify(bar));
+    await page.getByText(/^Sending… \d+%$/).waitFor();
+    await page.getByText(/has been generated$/).waitFor({ timeout: 30_000 });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  }
+});

@@ -92,13 +92,10 @@ export function TicketForm(props: TicketFormProps) {
         customLabelStyle={{ colorFocused: COLORS.primary, colorBlurred: COLORS.inputBorder }}
         marginTop={24}
       />
-      <Button
-        text={config.submit.create}
-        onPress={props.onSubmit}
-        loading={props.creating}
-        top={32}
-      />
-      {props.uploadShare === null ? null : <UploadProgressBar share={props.uploadShare} />}
+      <View style={styles.submit}>
+        <Button text={config.submit.create} onPress={props.onSubmit} loading={props.creating} />
+        {props.uploadShare === null ? null : <UploadProgressBar share={props.uploadShare} />}
+      </View>
     </KeyboardAwareScroll>
   );
 }
@@ -106,6 +103,7 @@ export function TicketForm(props: TicketFormProps) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 40 },
+  submit: { marginTop: 32 },
   issueRow: {
     flexDirection: 'row',
     alignItems: 'center',
