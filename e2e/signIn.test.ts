@@ -229,3 +229,30 @@ test('Sign out on Home ends the session here and at the service, and keeps the s
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('"save login details" is one tab stop between the password and Log In', async () => {
+  const { page, errors } = await openApp(browser());
+  await showsSignIn(page);
+  await passwordField(page).focus();
+  const focusedName = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return `${active?.getAttribute('role') ?? active?.tagName ?? ''}:${
+        active?.getAttribute('aria-label') ?? active?.textContent ?? ''
+      }`;
+    });
+  const stops: string[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName());
+  }
+  const saveAt = stops.findIndex((stop) => stop === 'switch:save login details');
+  assert.ok(saveAt >= 0, stops.join(' | '));
+  assert.match(stops[saveAt + 1] ?? '', /Log In/, stops.join(' | '));
+  // The keyboard turns it off.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  assert.equal(await saveSwitch(page).getAttribute('aria-checked'), 'false');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -75,7 +75,7 @@ describe('Login form', () => {
     expect(screen.getByLabelText('Shop number')).toHaveDisplayValue('B07');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('saved-pass');
     expect(logInButton()).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Turn off' })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'save login details' })).toBeChecked();
   });
 
   it('fills itself again when the saved details change while it shows', async () => {
@@ -152,19 +152,13 @@ describe('sign-in request', () => {
     expect(screen.queryByTestId('toast-error-icon')).toBeNull();
   });
 
-  it.each([
-    ['the save switch icon', 'Turn off'],
-    ['the save text', 'save login details'],
-  ])('with the switch turned off by %s, removes earlier saved details', async (_how, control) => {
+  it('with the switch turned off, removes earlier saved details', async () => {
     service().on('POST tenants/signin', signInAnswer);
     const { store } = await showLogin({ prevLogin: { shopNumber: 'A12', password: 'old' } });
-    const toggle =
-      control === 'Turn off'
-        ? screen.getByRole('button', { name: 'Turn off' })
-        : screen.getByRole('switch', { name: 'save login details' });
-    await fireEvent.press(toggle);
+    // The words and the box are one control: no second one stands beside it.
+    expect(screen.queryByRole('button', { name: /^Turn (on|off)$/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('switch', { name: 'save login details' }));
     expect(screen.getByRole('switch', { name: 'save login details' })).not.toBeChecked();
-    expect(screen.getByRole('button', { name: 'Turn on' })).toBeOnTheScreen();
 
     await signIn('A12', 'demo1234');
     await waitFor(() => expect(store.getState().userAuth.token).toBe('session-1'));

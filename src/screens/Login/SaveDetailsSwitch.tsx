@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CheckboxOffIcon } from '../../ui/icons/CheckboxOffIcon';
 import { CheckboxOnIcon } from '../../ui/icons/CheckboxOnIcon';
+import { focusRing, isKeyboardFocus } from '../../ui/inputs/focusRing';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 
@@ -10,29 +12,38 @@ interface SaveDetailsSwitchProps {
   onChange: (on: boolean) => void;
 }
 
-/** "save login details" with its toggle, standing at the right. */
+/**
+ * "save login details" with its toggle, standing at the right: one switch, the words and the
+ * box together, so it is one tab stop and one control for a screen reader.
+ */
 export function SaveDetailsSwitch({ on, onChange }: SaveDetailsSwitchProps) {
+  const [keyboardFocused, setKeyboardFocused] = useState(false);
+  const Box = on ? CheckboxOnIcon : CheckboxOffIcon;
   return (
-    <View style={styles.row}>
-      <CustomText
-        fontFamily={FONTS.medium}
-        fontSize={16}
-        color={COLORS.secondarytext}
-        accessibilityRole="switch"
-        aria-checked={on}
-        onPress={() => onChange(!on)}
-      >
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="save login details"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      onPress={() => onChange(!on)}
+      onFocus={(event) => setKeyboardFocused(isKeyboardFocus(event))}
+      onBlur={() => setKeyboardFocused(false)}
+      style={[styles.row, focusRing(keyboardFocused)]}
+    >
+      <CustomText fontFamily={FONTS.medium} fontSize={16} color={COLORS.secondarytext}>
         save login details
       </CustomText>
-      {on ? (
-        <CheckboxOnIcon onPress={() => onChange(false)} marginBottom={2} marginLeft={6} />
-      ) : (
-        <CheckboxOffIcon onPress={() => onChange(true)} marginBottom={2} marginLeft={6} />
-      )}
-    </View>
+      <Box marginBottom={2} marginLeft={6} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 16 },
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    marginTop: 16,
+    borderRadius: 4,
+  },
 });
