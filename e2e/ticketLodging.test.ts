@@ -249,6 +249,8 @@ test('after each step the keyboard focus stands on the new view’s heading', as
     }
     assert.fail(`after ${step} the focus fell back to the page`);
   };
+  await headingFocused('sign-in');
+  assert.match((await focusedHeading()) ?? '', /^Hello, /);
   await button(page, /Fault Log/)
     .first()
     .click();

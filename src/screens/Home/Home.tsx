@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { useAppReturn } from '../../platform/useAppReturn';
+import { useFocusWhenLost } from '../../platform/useFocusWhenLost';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,7 +16,7 @@ import { saveToStore, type UserStoreState } from '../../state/userStoreSlice';
 import { SafeAreaWrap, usePhoneLayoutWidth } from '../../ui/frame';
 import { SearchInput } from '../../ui/inputs';
 import { PICTURES } from '../../ui/pictures';
-import { CustomText } from '../../ui/text';
+import { CustomText, type CustomTextElement } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import { AnnouncementCarousel } from './AnnouncementCarousel';
@@ -36,6 +37,8 @@ export function Home() {
   const [getUserAnnouncements] = useGetUserAnnouncementsMutation();
   const [searchText, setSearchText] = useState('');
   const signOut = useSignOut();
+  // After sign-in the control that led here is gone: the keyboard focus starts at the greeting.
+  const greeting = useFocusWhenLost<CustomTextElement>('home');
 
   const fetchAnnouncements = useCallback(
     () =>
@@ -79,7 +82,16 @@ export function Home() {
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.padded}>
-            <CustomText fontFamily={FONTS.semiBold} fontSize={24} color={COLORS.black} top={40}>
+            <CustomText
+              ref={greeting}
+              // Reachable by a script, not by Tab: a heading is no control.
+              tabIndex={-1}
+              accessibilityRole="header"
+              fontFamily={FONTS.semiBold}
+              fontSize={24}
+              color={COLORS.black}
+              top={40}
+            >
               {'Hello, '}
               <CustomText
                 removeView
