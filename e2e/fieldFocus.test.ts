@@ -95,3 +95,28 @@ test('the black buttons show a ring when the keyboard reaches them, none after a
   assert.equal(await ring(), null, 'a click shows no ring');
   assert.deepEqual(errors, []);
 });
+
+test('the Home tiles and the complaint pills show the ring outside their own colour', async () => {
+  const { page, errors } = await openApp(browser());
+  await signInThroughForm(page);
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  const ringOf = (control: Locator) =>
+    control.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
+        ? { color: style.outlineColor, offset: parseFloat(style.outlineOffset) }
+        : null;
+    });
+  const ring = { color: 'rgb(83, 129, 53)', offset: 2 };
+  for (const name of ['Fault Log', 'Work Order']) {
+    const tile = page.getByRole('button', { name, exact: true });
+    await tabInto(page, tile);
+    assert.deepEqual(await ringOf(tile), ring, name);
+  }
+  await page.getByRole('button', { name: 'Fault Log', exact: true }).click();
+  await page.getByRole('button', { name: 'Plumbing', exact: true }).click();
+  const pill = page.getByRole('button', { name: 'Leaking pipe', exact: true });
+  await tabInto(page, pill);
+  assert.deepEqual(await ringOf(pill), ring);
+  assert.deepEqual(errors, []);
+});

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useKeyboardRing } from '../../ui/inputs/focusRing';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 import type { HomeTile } from './homeTiles';
@@ -16,14 +17,18 @@ export interface OptionItemProps {
 export function OptionItem({ item, index, width }: OptionItemProps) {
   const isFirst = index === 0;
   const panelWidth = (width - 72) / 2;
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.title}
       onPress={item.onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={[
         styles.tile,
         { width: (width - 64) / 2, backgroundColor: isFirst ? COLORS.primary2 : COLORS.black },
+        ring,
       ]}
     >
       <View style={[styles.panel, { width: panelWidth, height: panelWidth }]}>

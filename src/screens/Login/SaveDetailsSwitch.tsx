@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CheckboxOffIcon } from '../../ui/icons/CheckboxOffIcon';
 import { CheckboxOnIcon } from '../../ui/icons/CheckboxOnIcon';
-import { focusRing, isKeyboardFocus } from '../../ui/inputs/focusRing';
+import { useKeyboardRing } from '../../ui/inputs/focusRing';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 
@@ -17,7 +16,7 @@ interface SaveDetailsSwitchProps {
  * box together, so it is one tab stop and one control for a screen reader.
  */
 export function SaveDetailsSwitch({ on, onChange }: SaveDetailsSwitchProps) {
-  const [keyboardFocused, setKeyboardFocused] = useState(false);
+  const { ring, onFocus, onBlur } = useKeyboardRing();
   const Box = on ? CheckboxOnIcon : CheckboxOffIcon;
   return (
     <Pressable
@@ -26,9 +25,9 @@ export function SaveDetailsSwitch({ on, onChange }: SaveDetailsSwitchProps) {
       accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={() => onChange(!on)}
-      onFocus={(event) => setKeyboardFocused(isKeyboardFocus(event))}
-      onBlur={() => setKeyboardFocused(false)}
-      style={[styles.row, focusRing(keyboardFocused)]}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[styles.row, ring]}
     >
       <CustomText fontFamily={FONTS.medium} fontSize={16} color={COLORS.secondarytext}>
         save login details

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { capitalize } from '../../helpers/text';
 import { CheckMarkIcon } from '../../ui/icons';
+import { useKeyboardRing } from '../../ui/inputs/focusRing';
 import { CustomText } from '../../ui/text';
 import { COLORS, FONTS } from '../../ui/theme';
 
@@ -35,6 +36,8 @@ export interface ComplaintPillProps {
 
 /** The rounded outline the complaint pills and the confirmed complaint share. */
 export function ComplaintPill({ title, selected, maxWidth, onPress }: ComplaintPillProps) {
+  // Called before any return, so every draw calls the same hooks.
+  const ring = useKeyboardRing();
   const label = (
     <CustomText
       fontFamily={FONTS.medium}
@@ -51,7 +54,9 @@ export function ComplaintPill({ title, selected, maxWidth, onPress }: ComplaintP
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={() => onPress(title)}
-      style={look}
+      onFocus={ring.onFocus}
+      onBlur={ring.onBlur}
+      style={[...look, ring.ring]}
     >
       {label}
     </Pressable>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../theme/colors';
@@ -46,4 +47,22 @@ export function isKeyboardFocus(event: FocusEventLike): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * A control's keyboard ring: its style, and the focus handlers that draw it only for a focus
+ * from the keyboard. Drawn outside the control, on the page, so it shows whatever the
+ * control's own colour (the dark tile's border is already black).
+ */
+export function useKeyboardRing(): {
+  ring: ViewStyle | undefined;
+  onFocus: (event: FocusEventLike) => void;
+  onBlur: () => void;
+} {
+  const [focused, setFocused] = useState(false);
+  return {
+    ring: focusRing(focused),
+    onFocus: (event) => setFocused(isKeyboardFocus(event)),
+    onBlur: () => setFocused(false),
+  };
 }
