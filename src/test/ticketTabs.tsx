@@ -7,6 +7,7 @@ import type { RootState } from '../app/store';
 import type { BottomTabParamList } from '../routing/routes';
 import type { UserStoreState } from '../state/userStoreSlice';
 import { renderWithProviders, signedInState } from './renderWithProviders';
+import { setConnection } from './netInfoStandIn';
 import { tabItem } from './tabBar';
 import { CustomText } from '../ui/text';
 import { Complaints } from '../tickets/Complaints';
@@ -81,4 +82,12 @@ export async function openTicketTab(
   await settle();
   if (label !== 'Home') await pressTab(label);
   return rendered;
+}
+
+/** The device's connection changes, as its connectivity events tell, and what that sets off. */
+export async function changeConnection(online: boolean): Promise<void> {
+  await act(async () => {
+    setConnection(online);
+    await Promise.resolve();
+  });
 }

@@ -5,7 +5,6 @@ import { File, Paths } from 'expo-file-system';
 import { keptFiles } from '../../platform/keptFiles';
 import { ok, setUpFakeService } from '../../test/fakeService';
 import { keptCopies, updateTheApp } from '../../test/fileSystemStandIn';
-import { setConnection } from '../../test/netInfoStandIn';
 import { TEST_TENANT } from '../../test/renderWithProviders';
 import {
   attachFromGallery,
@@ -14,7 +13,7 @@ import {
   press,
   shownView,
 } from '../../test/ticketFixtures';
-import { openTicketTab, pressTab, settle } from '../../test/ticketTabs';
+import { changeConnection, openTicketTab, pressTab, settle } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
@@ -26,13 +25,6 @@ const fileNames = (index: number) =>
   ((creates()[index]?.body as [string, unknown][] | undefined) ?? [])
     .filter(([name]) => name === 'files')
     .map(([, file]) => (file as { name?: string }).name);
-
-const connection = async (online: boolean) => {
-  await act(async () => {
-    setConnection(online);
-    await Promise.resolve();
-  });
-};
 
 const storedOutbox = async () =>
   JSON.parse((await AsyncStorage.getItem(`outbox:${SHOP}`)) ?? '[]') as {
@@ -52,10 +44,10 @@ async function lodgeWithoutSignal(description: string, ...photos: string[]) {
   await settle();
 }
 
-beforeEach(() => connection(false));
+beforeEach(() => changeConnection(false));
 afterEach(async () => {
   jest.restoreAllMocks();
-  await connection(true);
+  await changeConnection(true);
 });
 
 describe('a waiting ticket across the life of the device', () => {
@@ -70,7 +62,7 @@ describe('a waiting ticket across the life of the device', () => {
 
     updateTheApp();
     fake().on('POST complaints', ok({ ticketNumber: 'CPM0700' }));
-    await connection(true);
+    await changeConnection(true);
     await openTicketTab('Home');
     await settle();
     expect(await screen.findByText('Your saved ticket #CPM0700 has been sent')).toBeOnTheScreen();
@@ -95,7 +87,7 @@ describe('a waiting ticket across the life of the device', () => {
     const sentOfFirst = () => creates().filter((r) => r.headers['idempotency-key'] === first?.key);
     const triedBefore = sentOfFirst().length;
     fake().on('POST complaints', ok({ ticketNumber: 'CPM0701' }));
-    await connection(true);
+    await changeConnection(true);
     await settle();
     await settle(0);
     expect(
@@ -127,7 +119,7 @@ describe('a kill while a ticket is being saved', () => {
   /** The next start: the form is back as it was left, and nothing of the ticket waits. */
   async function expectFormBackAlone() {
     fake().on('POST complaints', ok({ ticketNumber: 'CPM0702' }));
-    await connection(true);
+    await changeConnection(true);
     await openTicketTab('Fault Log');
     await settle();
     expect(shownView()).toBe('ticketForm');
@@ -176,7 +168,7 @@ describe('a kill while a ticket is being saved', () => {
   it('once saved: waiting at the next start, and sent once', async () => {
     await saveAndKill();
     fake().on('POST complaints', ok({ ticketNumber: 'CPM0703' }));
-    await connection(true);
+    await changeConnection(true);
     await openTicketTab('Fault Log');
     await settle();
     expect(await screen.findByText('Your saved ticket #CPM0703 has been sent')).toBeOnTheScreen();

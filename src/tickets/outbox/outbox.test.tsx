@@ -4,7 +4,7 @@ import { Alert, Platform, type AlertButton } from 'react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { ok, fail, setUpFakeService, type SeenRequest } from '../../test/fakeService';
-import { setConnection, setUplink } from '../../test/netInfoStandIn';
+import { setUplink } from '../../test/netInfoStandIn';
 import { setCredentials } from '../../state/userAuthSlice';
 import { signedInState, TEST_TENANT } from '../../test/renderWithProviders';
 import {
@@ -14,7 +14,7 @@ import {
   press,
   shownView,
 } from '../../test/ticketFixtures';
-import { openTicketTab, pressTab, settle } from '../../test/ticketTabs';
+import { changeConnection, openTicketTab, pressTab, settle } from '../../test/ticketTabs';
 
 jest.mock('expo-image-picker', () => jest.requireActual<object>('../../test/imagePickerStandIn'));
 
@@ -28,19 +28,11 @@ const keyOf = (request: SeenRequest | undefined) => request?.headers['idempotenc
 const fileParts = (request: SeenRequest | undefined) =>
   (request?.body as [string, unknown][] | undefined)?.filter(([name]) => name === 'files') ?? [];
 
-/** The device's connection changes, as its connectivity events tell. */
-const connection = async (online: boolean) => {
-  await act(async () => {
-    setConnection(online);
-    await Promise.resolve();
-  });
-};
-
 /** Lodges the Fault Log form with two photos while the service cannot be reached. */
 async function lodgeWithoutSignal() {
   const opened = await openFaultForm();
   await attachFromGallery('file:///cache/ImagePicker/a.jpg', 'file:///cache/ImagePicker/b.jpg');
-  await connection(false);
+  await changeConnection(false);
   await press('Generate ticket');
   await settle();
   return opened;
@@ -48,7 +40,7 @@ async function lodgeWithoutSignal() {
 
 describe('a ticket lodged without signal', () => {
   beforeEach(() => AsyncStorage.clear());
-  afterEach(() => connection(true));
+  afterEach(() => changeConnection(true));
 
   it('waits on the device, then sends itself once with its key when the connection is back', async () => {
     await lodgeWithoutSignal();
@@ -78,7 +70,7 @@ describe('a ticket lodged without signal', () => {
     }
 
     fake().on('POST complaints', ok({ ticketNumber: 'CPM0200' }));
-    await connection(true);
+    await changeConnection(true);
     await settle();
     await settle(0);
 
@@ -110,7 +102,7 @@ describe('a ticket lodged without signal', () => {
   it('stops waiting when the service refuses it, and says why', async () => {
     await lodgeWithoutSignal();
     fake().on('POST complaints', fail(422, 'The description is too long'));
-    await connection(true);
+    await changeConnection(true);
     await settle(60_000);
     await press('Go back to home');
     await pressTab('Fault Log');
@@ -125,7 +117,7 @@ describe('a ticket lodged without signal', () => {
   it('outlives a session that expires, and goes once the same shop signs in again', async () => {
     const { store } = await lodgeWithoutSignal();
     fake().on('POST complaints', fail(401, 'Login session expired, Please sign in again'));
-    await connection(true);
+    await changeConnection(true);
     await settle();
     expect(store.getState().userAuth.token).toBeFalsy();
     const stored = await AsyncStorage.getItem(`outbox:${SHOP}`);
@@ -150,7 +142,7 @@ describe('a ticket lodged without signal', () => {
     // The first shop's session ends; another shop signs in on the same device, online.
     await act(() => screen.unmount());
     fake().on('POST complaints', ok({ ticketNumber: 'CPM0300' }));
-    await connection(true);
+    await changeConnection(true);
     const other = signedInState({ user: { id: 't2', shopName: 'Other' }, token: 'token-2' });
     await openTicketTab('Fault Log', {}, other);
     await press('History');
@@ -202,7 +194,7 @@ describe('a ticket lodged without signal', () => {
   it('once refused, opens again in the form with its subject and attachments', async () => {
     await lodgeWithoutSignal();
     fake().on('POST complaints', fail(422, 'The description is too long'));
-    await connection(true);
+    await changeConnection(true);
     await settle();
     await press('Go back to home');
     await pressTab('Fault Log');
@@ -239,7 +231,7 @@ describe('a ticket lodged without signal', () => {
 });
 
 describe('the internet coming back behind a connection that never dropped', () => {
-  afterEach(() => connection(true));
+  afterEach(() => changeConnection(true));
 
   it('sends the waiting ticket at once, not at its next try', async () => {
     // The wifi stays up; what lies behind it does not answer, nor does the service.
