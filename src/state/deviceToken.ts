@@ -24,6 +24,9 @@ export async function keepDeviceToken(shopNumber: string, token: string): Promis
   try {
     await secureStorage.setItem(keyFor(shopNumber), token);
   } catch (error) {
-    console.warn(`The device token could not be kept: ${String(error)}`);
+    // The error's kind alone: its text may carry what was being stored.
+    console.warn(
+      `The device token could not be kept (${(error as Error | null)?.name ?? 'Error'})`,
+    );
   }
 }
