@@ -4,13 +4,7 @@ import type { CreatedTicket, Ticket } from '../../records/ticket';
 import { keptFiles } from '../../platform/keptFiles';
 import { withLock } from '../../platform/locks';
 import type { FileSource } from '../../platform/filePart.types';
-import {
-  sendFailed,
-  sendRefused,
-  sendStarted,
-  ticketGone,
-  type WaitingTicket,
-} from '../../state/outboxSlice';
+import { sendFailed, sendRefused, sendStarted, type WaitingTicket } from '../../state/outboxSlice';
 import type { TicketKind } from '../types';
 import { findSent } from './findSent';
 import { judgeSend, type SendOutcome } from './sendOutcome';
@@ -109,8 +103,10 @@ async function sendRound(deps: SendDeps, allDue: boolean): Promise<void> {
   const tried = new Set<string>();
   // Tickets of the tenant's list taken for waiting ones in this round.
   const taken = new Set<string>();
+  // Read once here; every step below keeps what it changes and takes in the entry as it then
+  // stands, so the next step starts from what the device holds.
+  await adoptStored(deps);
   for (;;) {
-    await adoptStored(deps);
     const due = firstWaiting(deps.getState().outbox.tickets, tried);
     if (!due || (!allDue && due.nextTryAt > deps.now())) return;
     tried.add(due.key);
@@ -120,14 +116,11 @@ async function sendRound(deps: SendDeps, allDue: boolean): Promise<void> {
       deps.dispatch(sendStarted({ key: due.key, at: deps.now() }));
       await keepWaiting(deps, due.key);
     }
-    const trying = deps.getState().outbox.tickets.find((ticket) => ticket.key === due.key) ?? due;
-    const outcome = await tryOne(deps, trying, taken);
+    // As it stood before this try: only a later try looks at the list first.
+    const outcome = await tryOne(deps, due, taken);
     // Another page took it meanwhile (sent or discarded): nothing of it is this page's to say.
     await adoptStored(deps);
-    if (!deps.getState().outbox.tickets.some((ticket) => ticket.key === due.key)) {
-      deps.dispatch(ticketGone({ key: due.key }));
-      continue;
-    }
+    if (!deps.getState().outbox.tickets.some((ticket) => ticket.key === due.key)) continue;
     switch (outcome.type) {
       case 'sent':
         if (outcome.ticketNumber) taken.add(outcome.ticketNumber);
