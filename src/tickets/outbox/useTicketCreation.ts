@@ -20,13 +20,13 @@ export type CreationEvent =
   /** The creation found no connection and the ticket waits on the device. */
   | { type: 'savedForLater' };
 
-/** The creation call of the ticket form: one at a time, each with its idempotency key. */
 // What the tenant is told when a ticket without an answer cannot wait on the device.
 const NOT_KEPT: Readonly<Record<Exclude<SaveOutcome, 'saved'>, string>> = {
   full: 'This device already keeps as many tickets as it can to send later',
   unreadable: 'An attachment could not be kept on this device',
 };
 
+/** The creation call of the ticket form: one at a time, each with its idempotency key. */
 export function useTicketCreation(
   kind: TicketKind,
   calls: Pick<TicketCalls, 'createTicket' | 'creating'>,
