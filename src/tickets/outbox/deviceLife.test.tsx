@@ -105,6 +105,74 @@ describe('a waiting ticket across the life of the device', () => {
   });
 });
 
+describe('what the device keeps for the outbox', () => {
+  it('a disk that fills up after the first copy keeps nothing of the ticket, and the form stays', async () => {
+    const copy = File.prototype.copy;
+    let copies = 0;
+    // As the device does on a full disk (Android: File.copyTo throwing part-way through).
+    jest.spyOn(File.prototype, 'copy').mockImplementation(function (this: File, ...args) {
+      copies += 1;
+      if (copies > 1) return Promise.reject(new Error('No space left on device'));
+      return copy.apply(this, args);
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await lodgeWithoutSignal(
+      '',
+      'file:///cache/ImagePicker/a.jpg',
+      'file:///cache/ImagePicker/b.jpg',
+    );
+    expect(warn).toHaveBeenCalledWith(
+      'An attachment could not be kept: Error: No space left on device',
+    );
+    expect(copies).toBe(2);
+    expect(shownView()).toBe('ticketForm');
+    expect(await AsyncStorage.getItem(`outbox:${SHOP}`)).toBeNull();
+    expect(keptCopies().filter((path) => !path.startsWith('draft-'))).toEqual([]);
+  });
+
+  it('at start, copies no record owns and a ticket cut off while saving go; the rest stay', async () => {
+    await lodgeWithoutSignal('', 'file:///cache/ImagePicker/a.jpg');
+    const [waiting] = await storedOutbox();
+    await kill();
+    // Left by a run killed between forgetting a ticket and removing its copies, and by one
+    // killed while saving another.
+    const orphan = new File(Paths.document, 'outbox', 'gone-ticket', '0-1-x.jpg');
+    orphan.create({ intermediates: true });
+    const cutOff = new File(Paths.document, 'outbox', 'cut-off', '0-1-y.jpg');
+    cutOff.create({ intermediates: true });
+    await AsyncStorage.setItem(
+      `outbox:${SHOP}`,
+      JSON.stringify([
+        ...(await storedOutbox()),
+        {
+          key: 'cut-off',
+          kind: 'complaint',
+          fields: {
+            title: 'Plumbing',
+            subtitle: 'Cut off',
+            ownerModelName: 'Tenant',
+            ownerId: SHOP,
+            tenantId: SHOP,
+          },
+          files: [],
+          savedAt: 1,
+          tries: 0,
+          nextTryAt: 1,
+          saving: true,
+        },
+      ]),
+    );
+
+    await openTicketTab('Home');
+    await settle();
+    expect((await storedOutbox()).map(({ key }) => key)).toEqual([waiting?.key]);
+    expect(orphan.exists).toBe(false);
+    expect(cutOff.exists).toBe(false);
+    expect(keptCopies().every((path) => path.startsWith(`${waiting?.key ?? ''}/`))).toBe(true);
+    expect(keptCopies()).toHaveLength(1);
+  });
+});
+
 describe('a kill while a ticket is being saved', () => {
   /** Fills the form, lets it rest so its draft is kept, then sends it without signal. */
   async function saveAndKill() {
